@@ -1,0 +1,11 @@
+// Runs every benchmark headlessly and prints its figures; nothing is asserted.
+import { run as tick } from "./engine/tickBench";
+
+const benches: Array<[string, () => void | Promise<void>]> = [["engine tick", tick]];
+
+export async function main(): Promise<void> {
+  for (const [name, run] of benches) {
+    console.log(`\n# ${name}`);
+    await run();
+  }
+}
