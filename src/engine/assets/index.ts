@@ -1,0 +1,14 @@
+export { Asset, isAssetSubtype, isAssetType } from "./Asset";
+export type { AssetType } from "./Asset";
+export { Prefab } from "./Prefab";
+export { JsonAsset } from "./JsonAsset";
+export { TextAsset } from "./TextAsset";
+export { SpriteFrame } from "./SpriteFrame";
+export { SpriteAtlas } from "./SpriteAtlas";
+export { AudioClip } from "./AudioClip";
+export { DragonBonesAsset, DragonBonesAtlasAsset } from "./DragonBonesAsset";
+export type { DragonBonesAnimationData, DragonBonesArmatureData } from "./DragonBonesAsset";
+export { AssetRegistry, assetRegistry } from "./assetRegistry";
+export type { AssetFactory, AssetRegistration, RegistryEntry } from "./assetRegistry";
+export { Resources, resources } from "./resources";
+export type { CompleteCallback, CompleteManyCallback, ProgressCallback } from "./resources";
