@@ -1,0 +1,74 @@
+/**
+ * Every picture and skeleton of the game, made by code. The web host turns frames
+ * into textures by calling `draw` at the pixel size it needs, and draws rigs each
+ * frame with the clip time.
+ */
+import type { FrameArt } from "./frame";
+import { UI_FRAMES } from "./ui";
+import { DRAW_ICONS, PRAISE_FRAMES, TASK_FRAMES } from "./menuArt";
+
+export type { FrameArt } from "./frame";
+
+/**
+ * The UI vocabulary every screen uses, by frame name:
+ * - popups: "panel" (nine-slice body), "panel_title" (ribbon), "btn_close", "tip_bg", "bubble", "redbg"
+ * - buttons (nine-slice): "btn_yellow", "btn_green", "btn_blue", "btn_red", "btn_grey", "btn_orange", "btn_purple"
+ * - bars (nine-slice): "bar_bg", "bar_fill", "bar_fill_orange"; tabs: "tab_on", "tab_off"; page dots "dot_on", "dot_off"
+ * - board: "cell", "cell_box", "cell_box_high"; idiom board: "word_cell", "word_cell_on", "word_cell_ok"
+ * - currency: "icon_gold", "icon_diamond", "icon_video", "videoicon"
+ * - menu (96 x 96): "icon_speed", "icon_auto", "icon_shop", "icon_task", "icon_sign", "icon_lottery", "icon_map",
+ *   "icon_role", "icon_music_on", "icon_music_off", "icon_tools_reset", "icon_tools_tips", "icon_tools_find",
+ *   "icon_lock", "icon_recycle", "icon_idiom", "icon_return"
+ * - effects: "hand" (fingertip top left), "star", "footprint", "wind", "mask_white" (plain white, for tinting)
+ * - lucky wheel: "turntable", "icon_turntable_zz"; diamond gift: "gift"; world map halves: "map1", "map2"
+ */
+export const UI_FRAME_NAMES: readonly string[] = Object.keys(UI_FRAMES);
+
+/** Atlas resource path -> the frame names it holds. */
+export const ATLASES: Readonly<Record<string, readonly string[]>> = {
+  "icon/drawIcon": Object.keys(DRAW_ICONS),
+  "ui/activity/taskview": [...Object.keys(TASK_FRAMES), "icon_gold", "icon_diamond", "icon_shop", "icon_task", "icon_sign", "icon_lottery"],
+  "ui/idiom/praise": Object.keys(PRAISE_FRAMES),
+};
+
+/** Single-picture resource paths; each one's frame name is the path itself. */
+export const PICTURES: readonly string[] = [];
+
+const FRAMES = new Map<string, FrameArt>(
+  [UI_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES].flatMap((t) => Object.entries(t)),
+);
+
+/** Every frame by its name. */
+export function getFrameArt(name: string): FrameArt | undefined {
+  return FRAMES.get(name);
+}
+
+export function listFrames(): string[] {
+  return [...FRAMES.keys()];
+}
+
+export interface RigClip {
+  name: string;
+  duration: number;
+  /** the clip's own count, 0 = forever */
+  playTimes: number;
+}
+
+/** A skeleton: it stands in its width x height box with its feet at the bottom centre. */
+export interface RigArt {
+  width: number;
+  height: number;
+  armatures: readonly { name: string; clips: readonly RigClip[] }[];
+  draw(ctx: CanvasRenderingContext2D, armature: string, clip: string, time: number): void;
+}
+
+const RIGS = new Map<string, RigArt>();
+
+/** Skeletons by resource path. */
+export function getRigArt(path: string): RigArt | undefined {
+  return RIGS.get(path);
+}
+
+export function listRigs(): string[] {
+  return [...RIGS.keys()];
+}
