@@ -1,0 +1,14 @@
+export { platform } from "./platform";
+export type { HeadlessSeams, Platform } from "./platform";
+export { MemoryStorage } from "./storage";
+export type { KeyValueStorage } from "./storage";
+export { RecordingAudioSink } from "./audio";
+export type { AudioCall, AudioSink, PlayingEffect } from "./audio";
+export { ManualClock } from "./clock";
+export type { IntervalTimer, WallClock } from "./clock";
+export { NO_TRANSPORT_MESSAGE, UnconnectedHttpTransport } from "./http";
+export type { HttpRequest, HttpResponseType, HttpTransport } from "./http";
+export { FrameSize } from "./frameSize";
+export type { FrameSizeListener } from "./frameSize";
+export { approximateTextMeasurer } from "./textMeasure";
+export type { TextMeasurer } from "./textMeasure";
