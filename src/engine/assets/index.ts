@@ -12,3 +12,4 @@ export { AssetRegistry, assetRegistry } from "./assetRegistry";
 export type { AssetFactory, AssetRegistration, RegistryEntry } from "./assetRegistry";
 export { Resources, resources } from "./resources";
 export type { CompleteCallback, CompleteManyCallback, ProgressCallback } from "./resources";
+export { resourcesSystem } from "./resourcesSystem";

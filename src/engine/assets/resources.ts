@@ -150,6 +150,16 @@ export class Resources {
   /** Delivers what is ready; once per frame, before components update. */
   update(): void {
     this.frame++;
+    // A throwing callback must not keep the others of this frame from their answers:
+    // all are called, then the first error is thrown on.
+    const thrown: unknown[] = [];
+    const call = (fn: () => void) => {
+      try {
+        fn();
+      } catch (error) {
+        thrown.push(error);
+      }
+    };
     for (const req of [...this.pending]) {
       if (!this.pending.has(req) || req.requestedAt >= this.frame) continue;
       const newlyDone: Item[] = [];
@@ -163,12 +173,15 @@ export class Resources {
       const complete = req.finished + newlyDone.length === req.items.length;
       if (!complete && newlyDone.length === 0) continue;
       if (complete) this.pending.delete(req);
-      for (let i = 0; i < newlyDone.length; i++) {
-        req.finished++;
-        req.onProgress?.(req.finished, req.items.length);
+      const before = req.finished;
+      req.finished += newlyDone.length;
+      const { onProgress } = req;
+      if (onProgress) {
+        for (let n = before + 1; n <= req.finished; n++) call(() => onProgress(n, req.items.length));
       }
-      if (complete) this.finish(req);
+      if (complete) call(() => this.finish(req));
     }
+    if (thrown.length > 0) throw thrown[0];
   }
 
   private deliverable(item: Item): boolean {

@@ -132,6 +132,21 @@ describe("delivery timing", () => {
     expect(built.get("cfg/a")).toBe(1);
   });
 
+  it("a throwing callback keeps no other answer of the tick back, and its error comes out of update", () => {
+    const got: string[] = [];
+    res.load("cfg/a", TextAsset, () => {
+      throw new Error("handler");
+    });
+    res.load(["cfg/a", "cfg/b"], TextAsset, () => {
+      throw new Error("progress");
+    }, () => got.push("many"));
+    res.load("cfg/b", TextAsset, () => got.push("b"));
+    expect(() => res.update()).toThrow("handler");
+    expect(got).toEqual(["many", "b"]);
+    res.update();
+    expect(got).toEqual(["many", "b"]);
+  });
+
   it.each([2, 3, 5])("delay(path, %i) answers on that tick", (n) => {
     registry.delay("cfg/a", n);
     const r = recorder();
