@@ -18,7 +18,9 @@ export class FrameSize {
     return this.h;
   }
 
+  /** A size that is not positive (a hidden or collapsed surface) is ignored. */
   setSize(width: number, height: number): void {
+    if (!(width > 0 && height > 0)) return;
     if (width === this.w && height === this.h) return;
     this.w = width;
     this.h = height;

@@ -70,6 +70,7 @@ describe("platform seams", () => {
     const seen: [number, number][] = [];
     const off = f.onChange((w, h) => seen.push([w, h]));
     f.setSize(750, 1355);
+    f.setSize(0, 800);
     f.setSize(1080, 2340);
     off();
     f.setSize(720, 1280);
