@@ -328,6 +328,6 @@ describe("HasTag and selectArray", () => {
     [3, 0, -1],
     ["constructor", 0, -1],
   ])("selectArray(key %s, index %i) gives %s", (key, index, expected) => {
-    expect(cfg.selectArray(map, key, index, -1)).toBe(expected);
+    expect(cfg.selectArray<number | string>(map, key, index, -1)).toBe(expected);
   });
 });
