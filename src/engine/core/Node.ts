@@ -26,6 +26,16 @@ export const NodeEvent = {
   CHILD_REORDER: "child-reorder",
   /** (activeInHierarchy) emitted on the node whose active flag changed. */
   ACTIVE_CHANGED: "active-changed",
+  TOUCH_START: "touchstart",
+  TOUCH_MOVE: "touchmove",
+  TOUCH_END: "touchend",
+  TOUCH_CANCEL: "touchcancel",
+  MOUSE_DOWN: "mousedown",
+  MOUSE_MOVE: "mousemove",
+  MOUSE_UP: "mouseup",
+  MOUSE_ENTER: "mouseenter",
+  MOUSE_LEAVE: "mouseleave",
+  MOUSE_WHEEL: "mousewheel",
 } as const;
 
 let revisionCounter = 0;
@@ -42,11 +52,18 @@ function matcher(type: ComponentType | string): Matcher {
  * sorted by zIndex, then by sibling order.
  */
 export class Node extends EventTarget implements ActionTarget {
+  static readonly EventType = NodeEvent;
+
   name: string;
   /** Collision/touch group name. */
   group = "default";
   /** When false, a touch this node takes goes on to the next node below it too. */
   swallowTouches = true;
+  /**
+   * When set, touches and mouse events reach this node's descendants only
+   * where it answers true for the world point (a mask clips input this way).
+   */
+  childHitFilter: ((worldPoint: Vec2Like) => boolean) | null = null;
   /**
    * Bumped (from one counter shared by all nodes, so it only ever grows)
    * whenever something drawn changes: transform, size, anchor, opacity,
@@ -532,8 +549,12 @@ export class Node extends EventTarget implements ActionTarget {
     return this.getWorldMatrix().applyRect(this.getLocalRect());
   }
 
-  /** Whether the world point lies on the node's rectangle (size and anchor, through all transforms). */
+  /**
+   * Whether the world point lies on the node's rectangle (size and anchor,
+   * through all transforms) and no ancestor's childHitFilter rejects it.
+   */
   hitTest(worldPoint: Vec2Like): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p.childHitFilter && !p.childHitFilter(worldPoint)) return false;
     const inv = this.getWorldMatrix().invert();
     if (!inv) return false;
     const p = inv.apply(worldPoint);

@@ -19,4 +19,5 @@ export { Node, NodeEvent } from "./Node";
 export { Scene } from "./Scene";
 export { Scheduler } from "./Scheduler";
 export type { SchedulerCallback } from "./Scheduler";
+export { EventMouse, EventTouch, Input, input, Touch } from "./touch";
 export { ResolutionPolicy, View } from "./view";
