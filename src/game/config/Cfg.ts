@@ -2,6 +2,7 @@ import LZString from "lz-string";
 import { JsonAsset, TextAsset, resources } from "../../engine/assets";
 import { platform } from "../../engine/platform";
 import { Log } from "../framework/Log";
+import { Manager } from "../util/Manager";
 import { EventCfgReader } from "./EventCfg";
 import { IdiomCfgReader } from "./IdiomCfg";
 import { SoundCfgReader } from "./SoundCfg";
@@ -204,3 +205,6 @@ function failLoad(text: string, name: string): Promise<never> {
 }
 
 export const Cfg = new ConfigRegistry();
+
+// The audio manager looks up every sound id in this table.
+Manager.provide({ soundTable: () => Cfg.Sound });

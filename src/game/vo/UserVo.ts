@@ -1,0 +1,147 @@
+/** One task's progress as the record keeps it; `state` 0 running, 1 claimable, 2 claimed. */
+export interface TaskRecord {
+  id: number;
+  curNum: number;
+  state: number;
+}
+
+type Parse<T> = (value: unknown) => T | undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const num: Parse<number> = (v) => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
+
+const numList: Parse<number[]> = (v) =>
+  Array.isArray(v) && v.every((e) => num(e) !== undefined) ? (v as number[]).slice() : undefined;
+
+const boardCells: Parse<number[]> = (v) => {
+  const cells = numList(v);
+  return cells && cells.length === 10 ? cells : undefined;
+};
+
+// Keys are dog levels or task ids: whole numbers written as text, so `__proto__` and the like never pass.
+const idKey = /^(0|[1-9][0-9]*)$/;
+
+const numMap: Parse<Record<string, number>> = (v) => {
+  if (!isRecord(v)) return undefined;
+  const out: Record<string, number> = {};
+  for (const key of Object.keys(v)) {
+    const n = num(v[key]);
+    if (!idKey.test(key) || n === undefined) return undefined;
+    out[key] = n;
+  }
+  return out;
+};
+
+const taskList: Parse<TaskRecord[]> = (v) => {
+  if (!Array.isArray(v)) return undefined;
+  const out: TaskRecord[] = [];
+  for (const e of v) {
+    if (!isRecord(e)) return undefined;
+    const id = num(e.id);
+    const curNum = num(e.curNum);
+    const state = num(e.state);
+    if (id === undefined || curNum === undefined || state === undefined) return undefined;
+    out.push({ id, curNum, state });
+  }
+  return out;
+};
+
+/** The player's whole progress: one record for the run, stored as one JSON text. */
+export class UserVo {
+  /** Board cells 0-9: 0 empty, 1-40 a dog, 1000 + level a normal box, 1100 + level a high box. */
+  composeInfo: number[] = [0, 0, 1, 0, 0, 0, 0, 0, 0, 0];
+  composeBoxCount = 0;
+  topComposeId = 1;
+  /** Clock time (ms) at which the board's output was last accounted. */
+  outputRecoverTime = 0;
+  speedUpTime = 0;
+  autoComposeTime = 0;
+  /** Gold purchases per dog level. */
+  clickBuyTimes: Record<string, number> = {};
+  shopBuyTimesDiamond: Record<string, number> = {};
+  /** Dogs won that wait for a free cell. */
+  composeCache: number[] = [];
+  composeFreeCountDelta = 20;
+  composeBuyVidoeTimes = 0;
+  gold = 5000;
+  diamond = 0;
+  signDay = 0;
+  lastSignDay = 0;
+  lotteryTimes = 0;
+  taskDailyData: TaskRecord[] = [];
+  taskAchieveData: TaskRecord[] = [];
+  /** Per task id: 1 once added to its list, 0 once dropped as retired. */
+  taskLogList: Record<string, number> = {};
+  /** Idiom tools: reset, tips, find. */
+  toolsNum: number[] = [2, 2, 2];
+  topStage = 0;
+  roleLevel = 1;
+  roleWaitLevel = 0;
+  cityId = 1;
+  curDis = 0;
+  guideId = 0;
+  /** Day of the month of the last start. */
+  day = 0;
+  loginDay = 0;
+  /** The host's privacy answer of this run; never stored. */
+  isAcceptPrivacy = true;
+
+  /** Takes each stored field that has the field's type; everything else keeps its default. */
+  updatetUserVo(obj: unknown): void {
+    if (!isRecord(obj)) return;
+    for (const name of storedFieldNames) {
+      if (Object.hasOwn(obj, name)) takeField(this, name, obj[name]);
+    }
+  }
+
+  /** The stored form: the stored fields, in their fixed order, as JSON. */
+  serializeAll(): string {
+    const out: Record<string, unknown> = {};
+    for (const name of storedFieldNames) out[name] = this[name];
+    return JSON.stringify(out);
+  }
+}
+
+type StoredField = Exclude<{ [K in keyof UserVo]: UserVo[K] extends Function ? never : K }[keyof UserVo], "isAcceptPrivacy">;
+
+/** The stored members in the order of the save format, each with the check its stored value must pass. */
+const storedFields: { readonly [K in StoredField]: Parse<UserVo[K]> } = {
+  composeInfo: boardCells,
+  gold: num,
+  diamond: num,
+  topComposeId: num,
+  outputRecoverTime: num,
+  speedUpTime: num,
+  autoComposeTime: num,
+  clickBuyTimes: numMap,
+  shopBuyTimesDiamond: numMap,
+  day: num,
+  loginDay: num,
+  composeBoxCount: num,
+  composeCache: numList,
+  composeFreeCountDelta: num,
+  composeBuyVidoeTimes: num,
+  signDay: num,
+  lastSignDay: num,
+  lotteryTimes: num,
+  toolsNum: numList,
+  taskDailyData: taskList,
+  taskAchieveData: taskList,
+  taskLogList: numMap,
+  topStage: num,
+  roleLevel: num,
+  roleWaitLevel: num,
+  cityId: num,
+  curDis: num,
+  guideId: num,
+};
+
+const storedFieldNames = Object.keys(storedFields) as StoredField[];
+
+function takeField<K extends StoredField>(vo: UserVo, name: K, value: unknown): void {
+  const parsed = storedFields[name](value);
+  if (parsed !== undefined) vo[name] = parsed;
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import { UserVo } from "../../../src/game/vo/UserVo";
+
+const storedOrder = [
+  "composeInfo", "gold", "diamond", "topComposeId", "outputRecoverTime", "speedUpTime", "autoComposeTime",
+  "clickBuyTimes", "shopBuyTimesDiamond", "day", "loginDay", "composeBoxCount", "composeCache",
+  "composeFreeCountDelta", "composeBuyVidoeTimes", "signDay", "lastSignDay", "lotteryTimes", "toolsNum",
+  "taskDailyData", "taskAchieveData", "taskLogList", "topStage", "roleLevel", "roleWaitLevel", "cityId",
+  "curDis", "guideId",
+];
+
+const defaults = JSON.parse(new UserVo().serializeAll()) as Record<string, unknown>;
+
+function loaded(obj: unknown): Record<string, unknown> {
+  const vo = new UserVo();
+  vo.updatetUserVo(obj);
+  return JSON.parse(vo.serializeAll()) as Record<string, unknown>;
+}
+
+describe("UserVo stored form", () => {
+  it("has exactly the 28 stored members in the save format's order, without the privacy answer", () => {
+    expect(Object.keys(defaults)).toEqual(storedOrder);
+    expect(defaults).not.toHaveProperty("isAcceptPrivacy");
+  });
+
+  it("starts a new player with a level-1 dog in cell 2, 5000 gold and the other defaults", () => {
+    expect(defaults).toMatchObject({
+      composeInfo: [0, 0, 1, 0, 0, 0, 0, 0, 0, 0],
+      gold: 5000,
+      diamond: 0,
+      topComposeId: 1,
+      composeFreeCountDelta: 20,
+      toolsNum: [2, 2, 2],
+      roleLevel: 1,
+      cityId: 1,
+      clickBuyTimes: {},
+      taskDailyData: [],
+      guideId: 0,
+      day: 0,
+    });
+    expect(new UserVo().isAcceptPrivacy).toBe(true);
+  });
+
+  it("survives a save and a load unchanged", () => {
+    const vo = new UserVo();
+    vo.gold = 1.5e20;
+    vo.composeInfo = [3, 1007, 1105, 0, 0, 0, 0, 0, 0, 40];
+    vo.clickBuyTimes = { "1": 4, "12": 1 };
+    vo.taskDailyData = [{ id: 3, curNum: 2, state: 1 }];
+    vo.taskLogList = { "3": 1, "4": 0 };
+    const text = vo.serializeAll();
+    const again = new UserVo();
+    again.updatetUserVo(JSON.parse(text));
+    expect(again.serializeAll()).toBe(text);
+  });
+});
+
+describe("UserVo.updatetUserVo", () => {
+  it("loads a record holding only gold as the defaults with that gold", () => {
+    expect(loaded({ gold: 123 })).toEqual({ ...defaults, gold: 123 });
+  });
+
+  it("takes a stored short tool list as it is", () => {
+    expect(loaded({ toolsNum: [0, 5] }).toolsNum).toEqual([0, 5]);
+  });
+
+  it("replaces an object field whole rather than merging it", () => {
+    const vo = new UserVo();
+    vo.clickBuyTimes = { "1": 9 };
+    vo.updatetUserVo({ clickBuyTimes: { "2": 1 } });
+    expect(vo.clickBuyTimes).toEqual({ "2": 1 });
+  });
+
+  it("keeps no reference into the loaded object", () => {
+    const stored = { composeCache: [4, 5], taskDailyData: [{ id: 1, curNum: 0, state: 0 }] };
+    const vo = new UserVo();
+    vo.updatetUserVo(stored);
+    stored.composeCache.push(6);
+    stored.taskDailyData[0].curNum = 99;
+    expect(vo.composeCache).toEqual([4, 5]);
+    expect(vo.taskDailyData[0].curNum).toBe(0);
+  });
+
+  it.each([null, undefined, 5, "text", true, [1, 2]])("leaves every default for a stored %o", (obj) => {
+    expect(loaded(obj)).toEqual(defaults);
+  });
+
+  it("ignores members that are not fields, the privacy answer and __proto__", () => {
+    const obj = JSON.parse('{"gold":7,"cheat":1,"isAcceptPrivacy":false,"__proto__":{"gold":1e9,"polluted":true}}');
+    const vo = new UserVo();
+    vo.updatetUserVo(obj);
+    expect(vo.gold).toBe(7);
+    expect(vo.isAcceptPrivacy).toBe(true);
+    expect(vo).not.toHaveProperty("cheat");
+    expect(vo).not.toHaveProperty("polluted");
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ["gold", "5000"],
+    ["gold", null],
+    ["diamond", { n: 1 }],
+    ["composeInfo", [0, 0, 1]],
+    ["composeInfo", [0, 0, "1", 0, 0, 0, 0, 0, 0, 0]],
+    ["composeInfo", { "0": 1 }],
+    ["toolsNum", [2, null, 2]],
+    ["composeCache", "1,2"],
+    ["clickBuyTimes", [1, 2]],
+    ["clickBuyTimes", { "1": "3" }],
+    ["clickBuyTimes", { level: 3 }],
+    ["taskLogList", JSON.parse('{"__proto__":1}')],
+    ["taskDailyData", [{ id: 1, curNum: 0 }]],
+    ["taskDailyData", [5]],
+    ["taskAchieveData", {}],
+  ])("keeps the default of %s for a stored %j", (name, value) => {
+    expect(loaded({ [name]: value, signDay: 3 })).toEqual({ ...defaults, signDay: 3 });
+  });
+
+  it("keeps only the known members of each task record", () => {
+    const vo = new UserVo();
+    vo.updatetUserVo({ taskAchieveData: [{ id: 2, curNum: 5, state: 2, extra: "x" }] });
+    expect(vo.taskAchieveData).toEqual([{ id: 2, curNum: 5, state: 2 }]);
+  });
+});
