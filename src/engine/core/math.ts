@@ -60,6 +60,9 @@ export class Rect {
     public width = 0,
     public height = 0,
   ) {}
+  clone(): Rect {
+    return new Rect(this.x, this.y, this.width, this.height);
+  }
   get xMin(): number {
     return this.x;
   }
