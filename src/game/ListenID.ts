@@ -1,3 +1,5 @@
+import { Notifier } from "./framework/notify/Notifier";
+
 /**
  * Broadcast ids of the features. Values come from declaration order, so a new id goes at the end and
  * an unused one stays where it is: removing it would shift every later value. They share the listener
@@ -92,3 +94,6 @@ export enum ListenID {
   TT_ShareRecover,
   SDK_MoreGame,
 }
+
+// The bus names these ids in its log texts.
+Notifier.addIdNames(ListenID);

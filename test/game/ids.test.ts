@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CallID } from "../../src/game/CallID";
 import { ListenID } from "../../src/game/ListenID";
 import { StorageID } from "../../src/game/StorageID";
+import { Log } from "../../src/game/framework/Log";
+import { Notifier } from "../../src/game/framework/notify/Notifier";
 import { NotifyID } from "../../src/game/framework/notify/NotifyID";
 
 /** Numeric members of an enum, in declaration order. */
@@ -64,5 +66,19 @@ describe("StorageID", () => {
       UserData: "userdata",
       Common_LoginDay: "common_loginday",
     });
+  });
+});
+
+describe("bus log texts", () => {
+  it("name a ListenID by its member name", () => {
+    const errors: unknown[][] = [];
+    const spy = vi.spyOn(Log, "error").mockImplementation((...v: unknown[]) => void errors.push(v));
+    const handler = () => {};
+    const context = {};
+    Notifier.addListener(ListenID.Game_SecondDay, handler, context);
+    Notifier.addListener(ListenID.Game_SecondDay, handler, context);
+    Notifier.removeListener(ListenID.Game_SecondDay, handler, context);
+    spy.mockRestore();
+    expect(errors.map((e) => e.join(" ")).join("\n")).toContain("Game_SecondDay callback repeat");
   });
 });
