@@ -3,6 +3,7 @@ import { DragonBonesAsset, DragonBonesAtlasAsset } from "../../engine/assets/Dra
 import { Prefab } from "../../engine/assets/Prefab";
 import { resources } from "../../engine/assets/resources";
 import { view } from "../../engine/core/director";
+import { instantiate } from "../../engine/core/instantiate";
 import type { Listener } from "../../engine/core/EventTarget";
 import { Vec2 } from "../../engine/core/math";
 import type { Vec2Like } from "../../engine/core/math";
@@ -107,7 +108,7 @@ export class GameUtil {
           return;
         }
         try {
-          resolve(prefab.build());
+          resolve(instantiate(prefab));
         } catch (err) {
           Log.error(".loadPrefab build error:" + path, err);
           reject(undefined);
