@@ -145,3 +145,40 @@ describe("persistent root nodes", () => {
     expect(() => director.addPersistRootNode(deep)).toThrow(/child of the scene/);
   });
 });
+
+describe("actions through the node", () => {
+  it("pause while the node is inactive or out of the scene, and go on where they were", () => {
+    const n = new Node("mover");
+    director.getScene()!.addChild(n);
+    const action = n.runAction(moveBy(1, 100, 0));
+    frames(2, 0.25);
+    expect(n.x).toBeCloseTo(50);
+    n.active = false;
+    frames(2, 0.25);
+    n.active = true;
+    n.removeFromParent();
+    frames(2, 0.25);
+    expect(n.x).toBeCloseTo(50);
+    expect(n.getNumberOfRunningActions()).toBe(1);
+    director.getScene()!.addChild(n);
+    frames(2, 0.25);
+    expect(n.x).toBeCloseTo(100);
+    expect(action.isDone()).toBe(true);
+    expect(n.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("finds, stops by tag and stops all", () => {
+    const n = new Node("tagged");
+    director.getScene()!.addChild(n);
+    const a = moveBy(1, 10, 0);
+    a.tag = 7;
+    n.runAction(a);
+    n.runAction(moveBy(1, 0, 10));
+    expect(n.getActionByTag(7)).toBe(a);
+    n.stopActionByTag(7);
+    expect(n.getActionByTag(7)).toBeNull();
+    expect(n.getNumberOfRunningActions()).toBe(1);
+    n.stopAllActions();
+    expect(n.getNumberOfRunningActions()).toBe(0);
+  });
+});
