@@ -6,8 +6,13 @@
 import type { FrameArt } from "./frame";
 import { UI_FRAMES } from "./ui";
 import { DRAW_ICONS, PRAISE_FRAMES, TASK_FRAMES } from "./menuArt";
+import { CITY_ICONS, CITY_PICTURES, COUNTRY_ICONS } from "./places";
+import { DOG_LEVELS, dogRig } from "./dog";
+import { ROLE_LEVELS, roleRig } from "./role";
+import type { RigArt } from "./rig";
 
 export type { FrameArt } from "./frame";
+export type { RigArt, RigClip } from "./rig";
 
 /**
  * The UI vocabulary every screen uses, by frame name:
@@ -26,16 +31,18 @@ export const UI_FRAME_NAMES: readonly string[] = Object.keys(UI_FRAMES);
 
 /** Atlas resource path -> the frame names it holds. */
 export const ATLASES: Readonly<Record<string, readonly string[]>> = {
+  "icon/cityIcon": Object.keys(CITY_ICONS),
+  "icon/countryIcon": Object.keys(COUNTRY_ICONS),
   "icon/drawIcon": Object.keys(DRAW_ICONS),
   "ui/activity/taskview": [...Object.keys(TASK_FRAMES), "icon_gold", "icon_diamond", "icon_shop", "icon_task", "icon_sign", "icon_lottery"],
   "ui/idiom/praise": Object.keys(PRAISE_FRAMES),
 };
 
 /** Single-picture resource paths; each one's frame name is the path itself. */
-export const PICTURES: readonly string[] = [];
+export const PICTURES: readonly string[] = Object.keys(CITY_PICTURES);
 
 const FRAMES = new Map<string, FrameArt>(
-  [UI_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES].flatMap((t) => Object.entries(t)),
+  [UI_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES].flatMap((t) => Object.entries(t)),
 );
 
 /** Every frame by its name. */
@@ -47,22 +54,15 @@ export function listFrames(): string[] {
   return [...FRAMES.keys()];
 }
 
-export interface RigClip {
-  name: string;
-  duration: number;
-  /** the clip's own count, 0 = forever */
-  playTimes: number;
-}
-
-/** A skeleton: it stands in its width x height box with its feet at the bottom centre. */
-export interface RigArt {
-  width: number;
-  height: number;
-  armatures: readonly { name: string; clips: readonly RigClip[] }[];
-  draw(ctx: CanvasRenderingContext2D, armature: string, clip: string, time: number): void;
-}
-
+/**
+ * Skeletons by resource path: "composeItemRes/<level>" (dogs; clips "newAnimation" idle first,
+ * then "run1" and "run2" for walking beside the traveller) and "roleItemRes/<level>" (the traveller;
+ * "run1" jog, "run2" sprint). Every rig has the one armature "Armature" and stands with its feet
+ * at the bottom centre of its box.
+ */
 const RIGS = new Map<string, RigArt>();
+for (let lv = 1; lv <= DOG_LEVELS; lv++) RIGS.set(`composeItemRes/${lv}`, dogRig(lv));
+for (let lv = 1; lv <= ROLE_LEVELS; lv++) RIGS.set(`roleItemRes/${lv}`, roleRig(lv));
 
 /** Skeletons by resource path. */
 export function getRigArt(path: string): RigArt | undefined {
