@@ -1,0 +1,4 @@
+export { Button, ButtonTransition } from "./Button";
+export type { ButtonTransitionType } from "./Button";
+export { emitEventHandlers } from "./EventHandler";
+export type { EventHandler, HandlerFunction } from "./EventHandler";
