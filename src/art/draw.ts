@@ -130,15 +130,6 @@ export function word(ctx: Ctx, s: string, x: number, y: number, size: number, fi
   ctx.fillText(s, x, y);
 }
 
-/** Run a drawing in a unit box: (0, 0)-(1, 1) maps onto w x h. */
-export function inBox(ctx: Ctx, x: number, y: number, w: number, h: number, body: () => void): void {
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.scale(w, h);
-  body();
-  ctx.restore();
-}
-
 /** Small deterministic random source, so a picture draws the same every time. */
 export function rng(seed: number): () => number {
   let s = seed >>> 0 || 1;

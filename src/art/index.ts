@@ -10,9 +10,11 @@ import { CITY_ICONS, CITY_PICTURES, COUNTRY_ICONS } from "./places";
 import { DOG_LEVELS, dogRig } from "./dog";
 import { ROLE_LEVELS, roleRig } from "./role";
 import type { RigArt } from "./rig";
+import { SCENE_FRAMES } from "./scenes";
 
 export type { FrameArt } from "./frame";
 export type { RigArt, RigClip } from "./rig";
+export { SCENES, type SceneFrames } from "./scenes";
 
 /**
  * The UI vocabulary every screen uses, by frame name:
@@ -26,6 +28,10 @@ export type { RigArt, RigClip } from "./rig";
  *   "icon_lock", "icon_recycle", "icon_idiom", "icon_return"
  * - effects: "hand" (fingertip top left), "star", "footprint", "wind", "mask_white" (plain white, for tinting)
  * - lucky wheel: "turntable", "icon_turntable_zz"; diamond gift: "gift"; world map halves: "map1", "map2"
+ *
+ * Travel scenes ("scene/scene11" …, see SCENES) have layer frames "scene11/sky" (bg), "scene11/far"
+ * (background, tiles sideways), "scene11/hills" (fixBg), "scene11/ground" (forward), "scene11/prop1".."prop4"
+ * (forwardmove), "scene11/deco1", "deco2" (movewapper) and "scene11/cloud1".."cloud3" (cloud).
  */
 export const UI_FRAME_NAMES: readonly string[] = Object.keys(UI_FRAMES);
 
@@ -42,7 +48,7 @@ export const ATLASES: Readonly<Record<string, readonly string[]>> = {
 export const PICTURES: readonly string[] = Object.keys(CITY_PICTURES);
 
 const FRAMES = new Map<string, FrameArt>(
-  [UI_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES].flatMap((t) => Object.entries(t)),
+  [UI_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES, SCENE_FRAMES].flatMap((t) => Object.entries(t)),
 );
 
 /** Every frame by its name. */

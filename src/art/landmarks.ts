@@ -3,7 +3,7 @@
  * shapes laid out in a box; the travel scenes reuse the same shapes, flattened into haze.
  */
 import { C } from "./palette";
-import { circle, darken, ellipse, lighten, line, poly, rr, star, type Ctx } from "./draw";
+import { circle, darken, ellipse, lighten, line, poly, rr, type Ctx } from "./draw";
 
 /** Colour filter: identity for full colour, a constant for silhouettes and far layers. */
 export type Paint = (c: string) => string;
@@ -492,9 +492,4 @@ export function drawShapes(ctx: Ctx, shapes: readonly Shape[], bx: number, by: n
     const [d1, d2] = DEFAULT_COLOURS[s.k] ?? [C.grey, C.greyDark];
     DRAW[s.k](ctx, p, bx + s.x * w, by + h - (s.y ?? 0) * h, s.w * w, s.h * h, s.c ?? d1, s.c2 ?? d2, s.n ?? 0);
   }
-}
-
-/** A little sparkle, used by the scenes' skies. */
-export function twinkle(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
-  star(ctx, x, y, r, 0.35, fill, undefined, 4);
 }
