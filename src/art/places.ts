@@ -199,14 +199,14 @@ function cityIcon(id: number): FrameArt {
   return fixed(100, 100, (c) => {
     const base = PLATE[(city?.country ?? 1) - 1] ?? C.blue;
     circle(c, 50, 53, 46, darken(base, 0.25));
-    circle(c, 50, 50, 46, lighten(base, 0.55));
+    circle(c, 50, 50, 46, lighten(base, 0.7));
     c.save();
     c.beginPath();
     c.arc(50, 50, 42, 0, Math.PI * 2);
     c.clip();
     c.fillStyle = "#9fd46a";
     c.fillRect(0, 78, 100, 22);
-    if (city) drawShapes(c, city.shapes, 14, 14, 72, 66);
+    if (city) drawShapes(c, city.shapes, 9, 10, 82, 72);
     c.restore();
     circle(c, 50, 50, 44, "rgba(0,0,0,0)", C.white, 4);
   });
