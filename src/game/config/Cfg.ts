@@ -3,6 +3,7 @@ import { JsonAsset, TextAsset, resources } from "../../engine/assets";
 import { platform } from "../../engine/platform";
 import { Log } from "../framework/Log";
 import { Manager } from "../util/Manager";
+import { ComposeCfgReader } from "./ComposeCfg";
 import { EventCfgReader } from "./EventCfg";
 import { IdiomCfgReader } from "./IdiomCfg";
 import { SoundCfgReader } from "./SoundCfg";
@@ -71,16 +72,21 @@ export class ConfigRegistry {
   /** Tables filled by the loaders so far, over every registry. */
   static cfgLoadNum = 0;
 
+  private readonly _Compose = new ComposeCfgReader();
   private readonly _Event = new EventCfgReader();
   private readonly _Idiom = new IdiomCfgReader();
   private readonly _Sound = new SoundCfgReader();
 
   private readonly _readers: ReadonlyMap<string, TConfig> = new Map<string, TConfig>([
+    ["Compose", this._Compose],
     ["Event", this._Event],
     ["Idiom", this._Idiom],
     ["Sound", this._Sound],
   ]);
 
+  get Compose(): ComposeCfgReader {
+    return this._Compose;
+  }
   get Event(): EventCfgReader {
     return this._Event;
   }
