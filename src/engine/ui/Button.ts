@@ -130,10 +130,13 @@ export class Button extends Component {
     const inside = this.node.hitTest(e.getLocation());
     this.release();
     this.refresh(false);
-    if (inside) {
-      emitEventHandlers(this.clickEvents, e);
-      this.node.emit(Button.EVENT_CLICK, this);
-    }
+    if (inside) this.clicked(e);
+  }
+
+  /** A press released over the button: the click handlers, then the node's click event. */
+  protected clicked(e: EventTouch): void {
+    emitEventHandlers(this.clickEvents, e);
+    this.node.emit(Button.EVENT_CLICK, this);
   }
 
   private onTouchCancel(e: EventTouch): void {
