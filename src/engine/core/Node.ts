@@ -5,6 +5,7 @@ import { componentHasName, disableComponent, enableComponent } from "./Component
 import type { Component, ComponentType, ConcreteComponentType } from "./Component";
 import type { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
+import type { Listener } from "./EventTarget";
 import { Color, Rect, Size, Vec2 } from "./math";
 import type { Vec2Like } from "./math";
 import { runtime } from "./runtime";
@@ -81,6 +82,8 @@ export class Node extends EventTarget implements ActionTarget {
   /** @internal Arrival order among siblings, the tie-break after zIndex. */
   _order = 0;
   private destroyFinished = false;
+  /** @internal Capture-phase listeners, made on first use. */
+  _capture: EventTarget | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -639,16 +642,43 @@ export class Node extends EventTarget implements ActionTarget {
 
   // ---- events ----
 
-  /** Sends the event to this node, then (when it bubbles) to each ancestor until stopPropagation. */
+  /**
+   * With useCapture, fn hears the events dispatched to this node or to any
+   * of its descendants, before they do (a scroll view watches the presses
+   * of the buttons on it this way).
+   */
+  override on<F extends Listener>(type: string, fn: F, target?: object, useCapture = false): F {
+    if (!useCapture) return super.on(type, fn, target);
+    return (this._capture ??= new EventTarget()).on(type, fn, target);
+  }
+  override once<F extends Listener>(type: string, fn: F, target?: object, useCapture = false): F {
+    if (!useCapture) return super.once(type, fn, target);
+    return (this._capture ??= new EventTarget()).once(type, fn, target);
+  }
+  override off(type: string, fn?: Listener, target?: object, useCapture = false): void {
+    if (useCapture) this._capture?.off(type, fn, target);
+    else super.off(type, fn, target);
+  }
+  override targetOff(target: object): void {
+    super.targetOff(target);
+    this._capture?.targetOff(target);
+  }
+  /** Listeners of either phase. */
+  override hasEventListener(type: string): boolean {
+    return super.hasEventListener(type) || (this._capture?.hasEventListener(type) ?? false);
+  }
+  protected override clearListeners(): void {
+    super.clearListeners();
+    this._capture = null;
+  }
+
+  /**
+   * Sends the event down the capture listeners from the root to this node,
+   * then to this node and (when it bubbles) up to each ancestor, until
+   * stopPropagation.
+   */
   dispatchEvent(event: Event): void {
-    const path: Node[] = [];
-    for (let n: Node | null = this; n; n = event.bubbles ? n._parent : null) path.push(n);
-    event.target = this;
-    for (const n of path) {
-      event.currentTarget = n;
-      n.emit(event.type, event);
-      if (event.propagationStopped) break;
-    }
+    propagate(this, event);
   }
 
   // ---- actions ----
@@ -707,3 +737,30 @@ function invalidateTree(n: Node): void {
   for (const ch of n._children) invalidateTree(ch);
 }
 
+/**
+ * Dispatches event for target node: capture listeners from the root down
+ * to the node itself, then the node's listeners and, when the event
+ * bubbles, its ancestors'. Returns the nodes whose listeners it reached.
+ */
+export function propagate(node: Node, event: Event): Node[] {
+  const ancestors: Node[] = [];
+  for (let n = node._parent; n; n = n._parent) ancestors.push(n);
+  event.target = node;
+  const reached: Node[] = [];
+  for (let i = ancestors.length - 1; i >= -1; i--) {
+    const n = i >= 0 ? ancestors[i]! : node;
+    if (!n._capture?.hasEventListener(event.type)) continue;
+    event.currentTarget = n;
+    reached.push(n);
+    n._capture.emit(event.type, event);
+    if (event.propagationStopped) return reached;
+  }
+  const path = event.bubbles ? [node, ...ancestors] : [node];
+  for (const n of path) {
+    event.currentTarget = n;
+    if (!reached.includes(n)) reached.push(n);
+    n.emit(event.type, event);
+    if (event.propagationStopped) break;
+  }
+  return reached;
+}

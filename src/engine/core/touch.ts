@@ -1,7 +1,7 @@
 import { Event } from "./Event";
 import { Vec2 } from "./math";
 import type { Node } from "./Node";
-import { NodeEvent } from "./Node";
+import { NodeEvent, propagate } from "./Node";
 import { director } from "./director";
 import { runtime } from "./runtime";
 
@@ -128,21 +128,6 @@ function drawOrder(listens: (n: Node) => boolean): Node[] {
   return out;
 }
 
-/** Sends event from node up its ancestors until stopped; returns the nodes reached. */
-function bubble(node: Node, event: Event): Node[] {
-  const path: Node[] = [];
-  for (let n: Node | null = node; n; n = event.bubbles ? n.parent : null) path.push(n);
-  event.target = node;
-  const reached: Node[] = [];
-  for (const n of path) {
-    event.currentTarget = n;
-    reached.push(n);
-    n.emit(event.type, event);
-    if (event.propagationStopped) break;
-  }
-  return reached;
-}
-
 interface TouchState {
   touch: Touch;
   /** The nodes that took the start, topmost first; they alone get the rest of the touch. */
@@ -218,8 +203,8 @@ export class Input {
     const left = this.hovered.filter((n) => !now.includes(n));
     const entered = now.filter((n) => !this.hovered.includes(n));
     this.hovered = now;
-    for (const n of left) if (n.isValid) bubble(n, new EventMouse(NodeEvent.MOUSE_LEAVE, at, prev));
-    for (const n of entered) bubble(n, new EventMouse(NodeEvent.MOUSE_ENTER, at, prev));
+    for (const n of left) if (n.isValid) propagate(n, new EventMouse(NodeEvent.MOUSE_LEAVE, at, prev));
+    for (const n of entered) propagate(n, new EventMouse(NodeEvent.MOUSE_ENTER, at, prev));
   }
 
   /** scrollY > 0 scrolls up (content moves down). */
@@ -248,7 +233,7 @@ export class Input {
       if (!takesInput(n) || !n.hitTest(p)) continue;
       if (!reached.has(n)) {
         hit.push(n);
-        for (const r of bubble(n, make())) reached.add(r);
+        for (const r of propagate(n, make())) reached.add(r);
       }
       if (n.swallowTouches) break;
     }
@@ -262,7 +247,7 @@ export class Input {
         state.claimers.splice(state.claimers.indexOf(n), 1);
         continue;
       }
-      bubble(n, new EventTouch(type, state.touch));
+      propagate(n, new EventTouch(type, state.touch));
     }
   }
 
@@ -281,7 +266,7 @@ export class Input {
         if (i < 0) continue;
         state.claimers.splice(i, 1);
         if (state.claimers.length === 0) this.touches.delete(id);
-        if (node.isValid) bubble(node, new EventTouch(NodeEvent.TOUCH_CANCEL, state.touch));
+        if (node.isValid) propagate(node, new EventTouch(NodeEvent.TOUCH_CANCEL, state.touch));
       }
     }
     if (this.hovered.length > 0) this.hovered = this.hovered.filter((n) => n !== node);
