@@ -1,0 +1,30 @@
+/**
+ * The SDK layer's build settings: backend host, backend app names, the Android shell's channel and
+ * activity class, and the hosts' app and ad-unit ids. Each is read at build time from a VITE_
+ * environment variable; without one it keeps its default.
+ */
+
+const env: Readonly<Record<string, unknown>> = import.meta.env;
+
+/** The variable's text when it is set and not empty, else the fallback. */
+export function sdkSetting(name: string, fallback: string): string {
+  const value = env["VITE_" + name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+/** Letters only: the backend version is digits and dots followed by a channel word. */
+function letters(value: string): string {
+  return /^[A-Za-z]*$/.test(value) ? value : "";
+}
+
+export const SdkSettings = {
+  /**
+   * Host (and optional port) of the backend, without scheme or trailing slash. The default is a
+   * reserved name that never resolves: a build without a backend fails its requests and keeps its defaults.
+   */
+  backendHost: sdkSetting("BACKEND_HOST", "backend.invalid"),
+  /** The word after the Android build's version digits. */
+  androidChannel: letters(sdkSetting("ANDROID_CHANNEL", "")),
+  /** JNI path of the shell's activity class; its package belongs to the shell. */
+  androidActivityClass: sdkSetting("ANDROID_ACTIVITY_CLASS", "com/xzhyj/game/AppActivity"),
+} as const;
