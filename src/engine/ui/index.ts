@@ -1,3 +1,11 @@
+export { Sprite, SpriteFillType, SpriteSizeMode, SpriteState, SpriteType } from "./Sprite";
+export { HorizontalTextAlignment, Label, LabelOutline, LabelOverflow, VerticalTextAlignment } from "./Label";
+export type { LabelLine } from "./Label";
+export { parseRichText, RichText } from "./RichText";
+export type { RichPiece, RichSpan, RichTextRun } from "./RichText";
+export { BlockInputEvents } from "./BlockInputEvents";
+export { measureText } from "./textLayout";
+export type { TextStyle } from "./textLayout";
 export { Button, ButtonTransition } from "./Button";
 export type { ButtonTransitionType } from "./Button";
 export { emitEventHandlers } from "./EventHandler";
