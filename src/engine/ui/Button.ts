@@ -5,6 +5,7 @@ import { NodeEvent } from "../core/Node";
 import type { EventTouch } from "../core/touch";
 import { emitEventHandlers } from "./EventHandler";
 import type { EventHandler } from "./EventHandler";
+import { Sprite } from "./Sprite";
 
 /** How a button shows that it is pressed or not interactable. */
 export const ButtonTransition = {
@@ -46,6 +47,7 @@ export class Button extends Component {
   clickEvents: EventHandler[] = [];
 
   private _interactable = true;
+  private _enableAutoGrayEffect = false;
   /** The touch pressing the button, or -1. */
   private pressId = -1;
   /** The pressing touch is over the button. */
@@ -67,6 +69,17 @@ export class Button extends Component {
     this._interactable = v;
     if (!v) this.release();
     this.refresh(true);
+    if (this._enableAutoGrayEffect) this.applyGray();
+  }
+
+  /** The target's sprite turns grey while the button is not interactable (other than by COLOR). */
+  get enableAutoGrayEffect(): boolean {
+    return this._enableAutoGrayEffect;
+  }
+  set enableAutoGrayEffect(v: boolean) {
+    if (this._enableAutoGrayEffect === v) return;
+    this._enableAutoGrayEffect = v;
+    this.applyGray();
   }
 
   /** A touch is holding the button down. */
@@ -85,6 +98,7 @@ export class Button extends Component {
     n.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
     n.on(NodeEvent.TOUCH_CANCEL, this.onTouchCancel, this);
     this.refresh(true);
+    if (this._enableAutoGrayEffect) this.applyGray();
   }
 
   override onDisable(): void {
@@ -100,7 +114,8 @@ export class Button extends Component {
   override update(dt: number): void {
     if (!this.tweening) return;
     this.tweenTime += dt;
-    const t = this.duration > 0 ? Math.min(1, this.tweenTime / this.duration) : 1;
+    // Frame times add up with rounding; a hair short of the end is the end.
+    const t = this.tweenTime >= this.duration - 1e-9 ? 1 : this.tweenTime / this.duration;
     this.applyAt(t);
     if (t >= 1) this.finishTween();
   }
@@ -153,6 +168,12 @@ export class Button extends Component {
   private release(): void {
     this.pressId = -1;
     this.over = false;
+  }
+
+  private applyGray(): void {
+    const sprite = this.targetNode.getComponent(Sprite);
+    if (!sprite) return;
+    sprite.grayscale = this._enableAutoGrayEffect && !this._interactable && this.transition !== ButtonTransition.COLOR;
   }
 
   /** Moves the target towards the look of the current state; `now` skips the tween. */

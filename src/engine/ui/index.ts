@@ -13,3 +13,5 @@ export type { EventHandler, HandlerFunction } from "./EventHandler";
 export { Toggle } from "./Toggle";
 export type { ToggleGroup } from "./Toggle";
 export { ToggleContainer } from "./ToggleContainer";
+export { ScrollView, ScrollViewEvent } from "./ScrollView";
+export type { ScrollViewEventType } from "./ScrollView";

@@ -4,6 +4,7 @@ import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { EventTouch, input } from "../../../src/engine/core/touch";
 import { Button } from "../../../src/engine/ui/Button";
+import { Sprite } from "../../../src/engine/ui/Sprite";
 import { box, frames, freshScene, tap } from "./fixture";
 
 const CX = 375;
@@ -173,6 +174,20 @@ describe("Button transitions", () => {
     input.touchEnd(1, CX, CY);
     frames(10);
     expect(f.btnNode.color).toEqual(Color.WHITE);
+  });
+
+  it("enableAutoGrayEffect greys the target's sprite while not interactable, and lets go when turned off", () => {
+    const f = fixture();
+    const sprite = f.btnNode.addComponent(Sprite);
+    f.button.enableAutoGrayEffect = true;
+    expect(sprite.grayscale).toBe(false);
+    f.button.interactable = false;
+    expect(sprite.grayscale).toBe(true);
+    f.button.interactable = true;
+    expect(sprite.grayscale).toBe(false);
+    f.button.interactable = false;
+    f.button.enableAutoGrayEffect = false;
+    expect(sprite.grayscale).toBe(false);
   });
 
   it("NONE leaves the target alone", () => {
