@@ -85,6 +85,8 @@ export class UserVo {
   guideId = 0;
   /** Day of the month of the last start. */
   day = 0;
+  /** Local date (yyyymmdd) of the last day roll-over; 0 in a record stored before it was kept. */
+  dayDate = 0;
   loginDay = 0;
   /** The host's privacy answer of this run; never stored. */
   isAcceptPrivacy = true;
@@ -137,6 +139,7 @@ const storedFields: { readonly [K in StoredField]: Parse<UserVo[K]> } = {
   cityId: num,
   curDis: num,
   guideId: num,
+  dayDate: num,
 };
 
 const storedFieldNames = Object.keys(storedFields) as StoredField[];

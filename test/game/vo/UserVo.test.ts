@@ -6,7 +6,7 @@ const storedOrder = [
   "clickBuyTimes", "shopBuyTimesDiamond", "day", "loginDay", "composeBoxCount", "composeCache",
   "composeFreeCountDelta", "composeBuyVidoeTimes", "signDay", "lastSignDay", "lotteryTimes", "toolsNum",
   "taskDailyData", "taskAchieveData", "taskLogList", "topStage", "roleLevel", "roleWaitLevel", "cityId",
-  "curDis", "guideId",
+  "curDis", "guideId", "dayDate",
 ];
 
 const defaults = JSON.parse(new UserVo().serializeAll()) as Record<string, unknown>;
@@ -18,7 +18,7 @@ function loaded(obj: unknown): Record<string, unknown> {
 }
 
 describe("UserVo stored form", () => {
-  it("has exactly the 28 stored members in the save format's order, without the privacy answer", () => {
+  it("has exactly the 29 stored members in the save format's order, without the privacy answer", () => {
     expect(Object.keys(defaults)).toEqual(storedOrder);
     expect(defaults).not.toHaveProperty("isAcceptPrivacy");
   });
@@ -37,6 +37,7 @@ describe("UserVo stored form", () => {
       taskDailyData: [],
       guideId: 0,
       day: 0,
+      dayDate: 0,
     });
     expect(new UserVo().isAcceptPrivacy).toBe(true);
   });
@@ -58,6 +59,10 @@ describe("UserVo stored form", () => {
 describe("UserVo.updatetUserVo", () => {
   it("loads a record holding only gold as the defaults with that gold", () => {
     expect(loaded({ gold: 123 })).toEqual({ ...defaults, gold: 123 });
+  });
+
+  it("takes the stored date of the last roll-over beside the day of the month", () => {
+    expect(loaded({ day: 15, dayDate: 20240315 })).toEqual({ ...defaults, day: 15, dayDate: 20240315 });
   });
 
   it("takes a stored short tool list as it is", () => {
@@ -112,6 +117,7 @@ describe("UserVo.updatetUserVo", () => {
     ["taskDailyData", [{ id: 1, curNum: 0 }]],
     ["taskDailyData", [5]],
     ["taskAchieveData", {}],
+    ["dayDate", "20240315"],
   ])("keeps the default of %s for a stored %j", (name, value) => {
     expect(loaded({ [name]: value, signDay: 3 })).toEqual({ ...defaults, signDay: 3 });
   });
