@@ -1,0 +1,101 @@
+import { Application } from "pixi.js";
+import { director, ResolutionPolicy, Scene, view } from "../../engine/core";
+import { platform } from "../../engine/platform";
+import { takeSoundBytes } from "../../game/resources";
+import { FrameClock } from "../frameClock";
+import { PAINTERS } from "../render/painters";
+import { Renderer } from "../render/Renderer";
+import { HowlerAudioSink } from "./audio";
+import { xhrTransport } from "./http";
+import { attachPointerInput } from "./input";
+import { BrowserStorage, pageLocalStorage } from "./storage";
+import { canvasTextMeasurer } from "./textMeasure";
+import { attachVisibility } from "./visibility";
+
+/** What a running host hands out (the gallery page and tests read it). */
+export interface Host {
+  readonly app: Application;
+  readonly renderer: Renderer;
+  readonly audio: HowlerAudioSink;
+}
+
+/** Device pixels per CSS pixel, kept sane (some browsers report 0 or absurd values). */
+function devicePixelRatio(): number {
+  const r = window.devicePixelRatio;
+  return Number.isFinite(r) && r > 0 ? Math.min(r, 4) : 1;
+}
+
+/** Fills the engine's seams with the browser's: storage, sound, clocks, HTTP, text measuring. */
+function installSeams(audio: HowlerAudioSink): void {
+  platform.storage = new BrowserStorage(pageLocalStorage());
+  platform.audio = audio;
+  platform.clock = { now: () => Date.now() };
+  platform.timer = {
+    setInterval: (cb, ms) => window.setInterval(cb, ms),
+    clearInterval: (id) => window.clearInterval(id),
+  };
+  platform.http = xhrTransport;
+  platform.text = canvasTextMeasurer();
+}
+
+/**
+ * Starts the browser host: a full-window Pixi canvas at the device's pixel
+ * ratio, the platform seams, pointer input, hide/show, and the frame loop
+ * (director.tick, then the renderer's sync, then a render). `startGame`
+ * registers the game and names the scene to run; without one an empty
+ * scene shows.
+ */
+export async function startHost(startGame: () => string | null, parent: HTMLElement = document.body): Promise<Host> {
+  const resolution = devicePixelRatio();
+  const app = new Application();
+  await app.init({
+    resizeTo: window,
+    resolution,
+    autoDensity: true,
+    antialias: true,
+    background: 0x000000,
+    autoStart: false,
+    sharedTicker: false,
+  });
+  app.ticker.stop();
+  parent.appendChild(app.canvas);
+
+  const audio = new HowlerAudioSink(takeSoundBytes);
+  installSeams(audio);
+
+  const fitFrame = () => {
+    const w = Math.max(1, Math.round(window.innerWidth));
+    const h = Math.max(1, Math.round(window.innerHeight));
+    view.setDesignResolutionSize(750, 1355, ResolutionPolicy.SHOW_ALL);
+    view.setFrameSize(w, h);
+    platform.frame.setSize(w, h);
+  };
+  fitFrame();
+
+  const renderer = new Renderer(PAINTERS, resolution);
+  app.stage.addChild(renderer.world);
+
+  window.addEventListener("resize", () => {
+    fitFrame();
+    app.resize();
+    renderer.setResolution(devicePixelRatio());
+  });
+
+  attachPointerInput(app.canvas, () => audio.unlock());
+  const clock = new FrameClock();
+  attachVisibility(() => clock.resume());
+
+  const first = startGame();
+  if (first && director.hasScene(first)) director.runScene(first);
+  else director.runScene(new Scene("Empty"));
+
+  const frame = (now: number) => {
+    const dt = clock.step(now);
+    director.tick(dt);
+    renderer.sync(director.getScene(), view, dt);
+    app.render();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  return { app, renderer, audio };
+}

@@ -1,0 +1,186 @@
+import { Container } from "pixi.js";
+import type { Component, Node, Scene, View } from "../../engine/core";
+import { ArtTextures } from "./artTextures";
+import { rootPlacement } from "./fit";
+import type { PaintEnv, Painter, PainterFactory } from "./Painter";
+
+const DEG = Math.PI / 180;
+/** A view unseen this many frames whose node left the running scene is dropped (a pooled node gets a new one when it returns). */
+const STALE_FRAMES = 120;
+const SWEEP_EVERY = 60;
+
+/** Component class (or a base of it) -> the painter that draws it. */
+export type PainterTable = readonly (readonly [abstract new () => Component, PainterFactory])[];
+
+class NodeView {
+  readonly container = new Container();
+  revision = -1;
+  lastSeen = 0;
+  pxPerUnit = 0;
+  components: readonly Component[] = [];
+  painters: Painter[] = [];
+  enabled: boolean[] = [];
+
+  constructor(readonly node: Node) {
+    this.container.label = node.name;
+  }
+
+  destroy(): void {
+    for (const p of this.painters) p.destroy();
+    this.painters = [];
+    this.container.destroy({ children: false });
+  }
+}
+
+/**
+ * Mirrors the engine's running scene into Pixi: one container per node,
+ * made when the node is first seen, updated only where its revision moved
+ * (or its on-screen density changed, or it plays on time), dropped once
+ * the node is gone. Node containers hold y negated and the angle turned
+ * the other way, so y-up design units land right under a root that only
+ * scales and shifts to the frame.
+ */
+export class Renderer {
+  /** The root that places the design world on the frame. */
+  readonly world = new Container();
+  private readonly views = new Map<Node, NodeView>();
+  private readonly env: PaintEnv;
+  private frame = 0;
+  private scene: Scene | null = null;
+
+  constructor(
+    private readonly painters: PainterTable,
+    /** Device pixels per frame (CSS) pixel. */
+    private resolution: number,
+    art = new ArtTextures(),
+  ) {
+    this.env = { art };
+    this.world.label = "world";
+  }
+
+  setResolution(resolution: number): void {
+    this.resolution = resolution;
+  }
+
+  /** Brings the Pixi tree in line with the running scene, after the frame's tick. */
+  sync(scene: Scene | null, view: View, dt: number): void {
+    this.frame++;
+    const place = rootPlacement(view);
+    this.world.position.set(place.x, place.y);
+    this.world.scale.set(place.scale);
+    if (scene !== this.scene) {
+      this.world.removeChildren();
+      this.scene = scene;
+    }
+    if (scene) {
+      const v = this.visit(scene, place.scale * this.resolution, dt);
+      if (v.container.parent !== this.world) this.world.addChild(v.container);
+    }
+    if (this.frame % SWEEP_EVERY === 0) this.sweep();
+  }
+
+  /** Views alive now (for tests of the mirror). */
+  get viewCount(): number {
+    return this.views.size;
+  }
+
+  /** The Pixi container mirroring a node, if it has one. */
+  containerOf(node: Node): Container | null {
+    return this.views.get(node)?.container ?? null;
+  }
+
+  private visit(node: Node, parentPx: number, dt: number): NodeView {
+    let v = this.views.get(node);
+    if (!v) {
+      v = new NodeView(node);
+      this.views.set(node, v);
+    }
+    v.lastSeen = this.frame;
+    const c = v.container;
+    const moved = node.revision !== v.revision;
+    if (moved) {
+      v.revision = node.revision;
+      c.position.set(node.x, -node.y);
+      c.rotation = -node.angle * DEG;
+      c.scale.set(node.scaleX, node.scaleY);
+      c.alpha = node.opacity / 255;
+      c.visible = node.active;
+    }
+    if (!node.active) return v;
+
+    const px = parentPx * Math.max(Math.abs(node.scaleX), Math.abs(node.scaleY));
+    const denser = px !== v.pxPerUnit;
+    v.pxPerUnit = px;
+    const rebuilt = this.matchPainters(v);
+    for (let i = 0; i < v.painters.length; i++) {
+      const p = v.painters[i]!;
+      const on = v.components[i]!.enabledInHierarchy;
+      if (moved || denser || rebuilt || p.animated || on !== v.enabled[i]) {
+        v.enabled[i] = on;
+        p.update(px, dt);
+      }
+    }
+
+    const kids = node.children;
+    const childViews: NodeView[] = [];
+    for (const child of kids) childViews.push(this.visit(child, px, dt));
+    this.arrange(v, childViews, rebuilt);
+    return v;
+  }
+
+  /** Makes painters for the node's drawn components when its component list changed; true when it did. */
+  private matchPainters(v: NodeView): boolean {
+    const now = v.node.components;
+    const before = v.components;
+    const drawn = now.filter((c) => this.factoryOf(c) !== null);
+    if (drawn.length === before.length && drawn.every((c, i) => c === before[i])) return false;
+    const kept = new Map<Component, Painter>();
+    before.forEach((c, i) => kept.set(c, v.painters[i]!));
+    const painters: Painter[] = [];
+    for (const c of drawn) {
+      let p = kept.get(c);
+      if (p) kept.delete(c);
+      else p = this.factoryOf(c)!(c, v.node, v.container, this.env);
+      painters.push(p);
+    }
+    for (const p of kept.values()) p.destroy();
+    v.components = drawn;
+    v.painters = painters;
+    v.enabled = drawn.map(() => false);
+    return true;
+  }
+
+  private factoryOf(c: Component): PainterFactory | null {
+    for (const [cls, f] of this.painters) if (c instanceof cls) return f;
+    return null;
+  }
+
+  /** The container's children: the painters' displays, then the children's containers in draw order. */
+  private arrange(v: NodeView, childViews: readonly NodeView[], force: boolean): void {
+    const c = v.container;
+    const want: Container[] = [];
+    for (const p of v.painters) want.push(p.display);
+    for (const cv of childViews) want.push(cv.container);
+    const have = c.children;
+    let same = !force && have.length === want.length;
+    for (let i = 0; same && i < want.length; i++) if (have[i] !== want[i]) same = false;
+    if (same) return;
+    c.removeChildren();
+    if (want.length > 0) c.addChild(...want);
+  }
+
+  private sweep(): void {
+    const scene = this.scene;
+    for (const [node, v] of this.views) {
+      if (this.frame - v.lastSeen < STALE_FRAMES) continue;
+      if (node.isValid && scene && inTree(node, scene)) continue;
+      v.destroy();
+      this.views.delete(node);
+    }
+  }
+}
+
+function inTree(node: Node, root: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
+  return false;
+}

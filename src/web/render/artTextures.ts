@@ -1,0 +1,80 @@
+import { CanvasSource, Rectangle, Texture } from "pixi.js";
+import { getFrameArt } from "../../art";
+import type { FrameArt } from "../../art";
+import { textureDensity, texturePixels } from "./density";
+import { TextureCache } from "./TextureCache";
+
+/** Bytes of drawn pictures kept while nothing shows them (4 bytes a pixel). */
+const IDLE_BUDGET = 96 * 1024 * 1024;
+
+/** A drawn frame: its texture (in art units, whatever its density) and the key to give back. */
+export interface ArtTexture {
+  readonly key: string;
+  readonly texture: Texture;
+  readonly art: FrameArt;
+}
+
+const warned = new Set<string>();
+
+/**
+ * Textures drawn from the art's frame recipes on an offscreen canvas, at a
+ * density stepped up from what the screen needs, shared by (frame, density).
+ * A texture's source has the density as its resolution, so its frame is in
+ * art units: sprites size it and nine-slices cut it in art units.
+ */
+export class ArtTextures {
+  private readonly cache = new TextureCache<Texture>(IDLE_BUDGET, (t) => t.destroy(true));
+
+  /** The frame drawn for `pxPerUnit` screen pixels per art unit, or null for a name with no art. */
+  acquire(name: string, pxPerUnit: number): ArtTexture | null {
+    const art = getFrameArt(name);
+    if (!art) {
+      if (!warned.has(name)) {
+        warned.add(name);
+        console.warn(`no art for sprite frame "${name}"`);
+      }
+      return null;
+    }
+    const density = textureDensity(pxPerUnit, art.width, art.height);
+    const key = `${name}@${density}`;
+    const texture = this.cache.acquire(key, () => {
+      const px = texturePixels(art.width, art.height, density);
+      const canvas = document.createElement("canvas");
+      canvas.width = px.width;
+      canvas.height = px.height;
+      const ctx = canvas.getContext("2d");
+      if (ctx) {
+        ctx.scale(px.width / art.width, px.height / art.height);
+        art.draw(ctx, art.width, art.height);
+      }
+      const source = new CanvasSource({ resource: canvas, resolution: density, scaleMode: "linear" });
+      return { value: new Texture({ source, label: key }), bytes: px.width * px.height * 4 };
+    });
+    return { key, texture, art };
+  }
+
+  /** The nine-slice insets (left, top, right, bottom) the frame's art gives, if it stretches. */
+  sliceOf(name: string): readonly [number, number, number, number] | undefined {
+    return getFrameArt(name)?.slice;
+  }
+
+  release(key: string): void {
+    this.cache.release(key);
+  }
+
+  get count(): number {
+    return this.cache.size;
+  }
+}
+
+/** The part `rect` (art units, top-left origin) of a whole-frame texture, or the texture itself when it is all of it. */
+export function subTexture(whole: Texture, art: FrameArt, rect: { x: number; y: number; width: number; height: number }): Texture {
+  const full = rect.x <= 0 && rect.y <= 0 && rect.width >= art.width && rect.height >= art.height;
+  if (full) return whole;
+  const src = whole.source;
+  const x = Math.max(0, Math.min(rect.x, src.width));
+  const y = Math.max(0, Math.min(rect.y, src.height));
+  const w = Math.max(0, Math.min(rect.width, src.width - x));
+  const h = Math.max(0, Math.min(rect.height, src.height - y));
+  return new Texture({ source: src, frame: new Rectangle(x, y, w, h) });
+}

@@ -1,0 +1,171 @@
+import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite } from "pixi.js";
+import type { Texture } from "pixi.js";
+import type { Component, Node } from "../../../engine/core";
+import { Sprite } from "../../../engine/ui";
+import type { ArtTexture } from "../artTextures";
+import { subTexture } from "../artTextures";
+import type { PaintEnv, Painter } from "../Painter";
+import { nodeRect, rgb } from "../Painter";
+
+let greyFilter: ColorMatrixFilter | null = null;
+
+/** One desaturating filter shared by every grey sprite, rendered at the screen's resolution. */
+export function greyscaleFilter(): ColorMatrixFilter {
+  if (!greyFilter) {
+    greyFilter = new ColorMatrixFilter({ resolution: "inherit" });
+    greyFilter.desaturate();
+  }
+  return greyFilter;
+}
+
+/**
+ * Draws the sprite's frame from the art over the node's rectangle: stretched
+ * (SIMPLE), nine-sliced by the art's insets (SLICED), or a part of it
+ * (FILLED); tinted by the node's colour, grey when asked.
+ */
+export class SpritePainter implements Painter {
+  readonly display = new Container();
+  readonly animated = false;
+  private art: ArtTexture | null = null;
+  private texture: Texture | null = null;
+  private textureFor = "";
+  private plain: PixiSprite | null = null;
+  private sliced: NineSliceSprite | null = null;
+  private fillMask: Graphics | null = null;
+
+  constructor(
+    private readonly sprite: Sprite,
+    private readonly node: Node,
+    private readonly env: PaintEnv,
+  ) {}
+
+  update(pxPerUnit: number): void {
+    const s = this.sprite;
+    const n = this.node;
+    const frame = s.spriteFrame;
+    if (!s.enabledInHierarchy || !frame || n.width === 0 || n.height === 0) {
+      this.display.visible = false;
+      return;
+    }
+    const rect = frame.getRect();
+    const artSlice = this.env.art.sliceOf(frame.name);
+    const slicing = s.type === Sprite.Type.SLICED && artSlice !== undefined;
+    const stretch = slicing ? 1 : Math.max(Math.abs(n.width) / Math.max(rect.width, 1), Math.abs(n.height) / Math.max(rect.height, 1));
+    if (!this.bindTexture(frame.name, pxPerUnit * stretch, rect)) {
+      this.display.visible = false;
+      return;
+    }
+    this.display.visible = true;
+    const texture = this.texture!;
+    const r = nodeRect(n);
+    let view: PixiSprite | NineSliceSprite;
+    if (slicing) {
+      const [l, t, rr, b] = artSlice;
+      if (!this.sliced) {
+        this.sliced = new NineSliceSprite({ texture, leftWidth: l, topHeight: t, rightWidth: rr, bottomHeight: b });
+        this.display.addChild(this.sliced);
+      }
+      const ns = this.sliced;
+      if (ns.texture !== texture) ns.texture = texture;
+      ns.leftWidth = l;
+      ns.topHeight = t;
+      ns.rightWidth = rr;
+      ns.bottomHeight = b;
+      ns.width = r.width;
+      ns.height = r.height;
+      view = ns;
+      if (this.plain) this.plain.visible = false;
+    } else {
+      if (!this.plain) {
+        this.plain = new PixiSprite(texture);
+        this.display.addChild(this.plain);
+      }
+      const p = this.plain;
+      if (p.texture !== texture) p.texture = texture;
+      p.width = r.width;
+      p.height = r.height;
+      view = p;
+      if (this.sliced) this.sliced.visible = false;
+    }
+    view.visible = true;
+    view.position.set(r.x, r.y);
+    view.tint = rgb(n.color);
+    const grey = s.grayscale;
+    if (grey !== (view.filters !== null && view.filters.length > 0)) view.filters = grey ? [greyscaleFilter()] : [];
+    this.applyFill(view, r);
+  }
+
+  destroy(): void {
+    this.unbindTexture();
+    this.display.destroy({ children: true });
+  }
+
+  /** Holds the texture of the frame at the density; false when the frame has no art. */
+  private bindTexture(name: string, pxPerUnit: number, rect: { x: number; y: number; width: number; height: number }): boolean {
+    const art = this.env.art.acquire(name, pxPerUnit);
+    if (!art) {
+      this.unbindTexture();
+      return false;
+    }
+    const rectKey = `${art.key}|${rect.x},${rect.y},${rect.width},${rect.height}`;
+    if (rectKey === this.textureFor) {
+      this.env.art.release(art.key);
+      return true;
+    }
+    const sub = subTexture(art.texture, art.art, rect);
+    this.unbindTexture();
+    this.art = art;
+    this.texture = sub;
+    this.textureFor = rectKey;
+    return true;
+  }
+
+  private unbindTexture(): void {
+    if (this.texture && this.art && this.texture !== this.art.texture) this.texture.destroy(false);
+    if (this.art) this.env.art.release(this.art.key);
+    this.art = null;
+    this.texture = null;
+    this.textureFor = "";
+  }
+
+  private applyFill(view: PixiSprite | NineSliceSprite, r: { x: number; y: number; width: number; height: number }): void {
+    const s = this.sprite;
+    if (s.type !== Sprite.Type.FILLED) {
+      if (this.fillMask) {
+        view.mask = null;
+        this.fillMask.destroy();
+        this.fillMask = null;
+      }
+      return;
+    }
+    if (!this.fillMask) {
+      this.fillMask = new Graphics();
+      this.display.addChild(this.fillMask);
+    }
+    const g = this.fillMask.clear();
+    const [from, to] = s.getFillSpan();
+    if (s.fillType === Sprite.FillType.HORIZONTAL) {
+      g.rect(r.x + from * r.width, r.y, (to - from) * r.width, r.height);
+    } else if (s.fillType === Sprite.FillType.VERTICAL) {
+      g.rect(r.x, r.y + (1 - to) * r.height, r.width, (to - from) * r.height);
+    } else {
+      // a pie from the centre, counter-clockwise from 3 o'clock (y is down here, so angles turn negative)
+      const cx = r.x + r.width / 2;
+      const cy = r.y + r.height / 2;
+      const radius = Math.hypot(r.width, r.height);
+      const steps = Math.max(2, Math.ceil((to - from) * 64));
+      const pts: number[] = [cx, cy];
+      for (let i = 0; i <= steps; i++) {
+        const a = -(from + ((to - from) * i) / steps) * Math.PI * 2;
+        pts.push(cx + Math.cos(a) * radius, cy + Math.sin(a) * radius);
+      }
+      if (to - from > 0) g.poly(pts, true);
+    }
+    g.fill(0xffffff);
+    view.mask = g;
+  }
+}
+
+export function spritePainter(c: Component, node: Node, _container: Container, env: PaintEnv): Painter {
+  return new SpritePainter(c as Sprite, node, env);
+}

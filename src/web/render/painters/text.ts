@@ -1,0 +1,206 @@
+import { Container, Graphics, Text, TextStyle } from "pixi.js";
+import type { TextStyleOptions } from "pixi.js";
+import type { Component, Node } from "../../../engine/core";
+import { Label, LabelOutline, RichText } from "../../../engine/ui";
+import { fontStack } from "../../host/textMeasure";
+import { textureDensity } from "../density";
+import type { Painter } from "../Painter";
+import { nodeRect, rgb } from "../Painter";
+
+/** One line or run to draw: `x` is where its anchor goes (0 left end, 0.5 middle, 1 right end), `y` its vertical middle, y down. */
+export interface TextRun {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly anchorX: number;
+  readonly style: TextStyleOptions;
+  /** Equal keys mean equal styles, so a style is only rebuilt when it changes. */
+  readonly styleKey: string;
+}
+
+/** Text is rasterised at a stepped resolution too, so a scale animation redraws it a few times, not every frame. */
+export function textResolution(pxPerUnit: number): number {
+  return Math.min(8, textureDensity(pxPerUnit, 1, 1));
+}
+
+interface Shown {
+  readonly text: Text;
+  styleKey: string;
+}
+
+/** A pool of Pixi Texts that shows a list of runs, rewriting only what differs. */
+export class TextRuns {
+  readonly display = new Container();
+  private shown: Shown[] = [];
+
+  show(runs: readonly TextRun[], resolution: number): void {
+    for (let i = 0; i < runs.length; i++) {
+      const run = runs[i]!;
+      let s = this.shown[i];
+      if (!s) {
+        s = { text: new Text({ text: run.text, style: new TextStyle(run.style), resolution }), styleKey: run.styleKey };
+        this.shown.push(s);
+        this.display.addChild(s.text);
+      }
+      const t = s.text;
+      if (s.styleKey !== run.styleKey) {
+        t.style = new TextStyle(run.style);
+        s.styleKey = run.styleKey;
+      }
+      if (t.text !== run.text) t.text = run.text;
+      if (t.resolution !== resolution) t.resolution = resolution;
+      t.anchor.set(run.anchorX, 0.5);
+      t.position.set(run.x, run.y);
+      t.visible = true;
+    }
+    for (let i = runs.length; i < this.shown.length; i++) this.shown[i]!.text.visible = false;
+    // drop what a long text left behind once it is much shorter
+    if (this.shown.length > runs.length + 8) {
+      for (const s of this.shown.splice(runs.length)) s.text.destroy();
+    }
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+    this.shown = [];
+  }
+}
+
+/** The chunky outlined look labels use in place of a bitmap font, by style name. */
+function bitmapLook(name: string, fontSize: number): Partial<TextStyleOptions> {
+  const stroke = Math.max(2, fontSize * 0.14);
+  switch (name) {
+    case "gold":
+      return { fill: 0xffd84a, stroke: { color: 0x8a4a00, width: stroke, join: "round" }, fontWeight: "900" };
+    case "red":
+      return { fill: 0xff5a4a, stroke: { color: 0x5a1010, width: stroke, join: "round" }, fontWeight: "900" };
+    case "green":
+      return { fill: 0x7be35a, stroke: { color: 0x1f5a10, width: stroke, join: "round" }, fontWeight: "900" };
+    default:
+      return { fill: 0xffffff, stroke: { color: 0x5a3a1a, width: stroke, join: "round" }, fontWeight: "900" };
+  }
+}
+
+function anchorOf(align: number): number {
+  return align === Label.HorizontalAlign.LEFT ? 0 : align === Label.HorizontalAlign.CENTER ? 0.5 : 1;
+}
+
+/** A Label: its engine-laid-out lines, one Pixi Text each, in the node's colour (or its bitmap look), clipped when it clamps. */
+export class LabelPainter implements Painter {
+  readonly animated = false;
+  readonly display = new Container();
+  private readonly runs = new TextRuns();
+  private clip: Graphics | null = null;
+
+  constructor(
+    private readonly label: Label,
+    private readonly node: Node,
+  ) {
+    this.display.addChild(this.runs.display);
+  }
+
+  update(pxPerUnit: number): void {
+    const l = this.label;
+    const n = this.node;
+    if (!l.enabledInHierarchy || l.string === "") {
+      this.display.visible = false;
+      return;
+    }
+    this.display.visible = true;
+    const outline = n.getComponent(LabelOutline);
+    const size = l.actualFontSize;
+    const base: TextStyleOptions = {
+      fontFamily: fontStack(l.fontFamily),
+      fontSize: size,
+      fontWeight: l.enableBold ? "bold" : "normal",
+      letterSpacing: l.spacingX,
+      fill: rgb(n.color),
+      padding: Math.ceil(size * 0.2),
+    };
+    if (outline?.enabledInHierarchy && outline.width > 0) {
+      base.stroke = { color: rgb(outline.color), width: outline.width * 2, join: "round" };
+    }
+    const style = l.bitmapStyle ? { ...base, ...bitmapLook(l.bitmapStyle, size) } : base;
+    const styleKey = JSON.stringify(style);
+    const a = anchorOf(l.horizontalAlign);
+    const runs: TextRun[] = l.lines.map((line) => ({
+      text: line.text,
+      x: line.x + a * line.width,
+      y: -line.y,
+      anchorX: a,
+      style,
+      styleKey,
+    }));
+    this.runs.show(runs, textResolution(pxPerUnit));
+    this.applyClip(l.overflow === Label.Overflow.CLAMP);
+  }
+
+  destroy(): void {
+    this.runs.destroy();
+    this.display.destroy({ children: true });
+  }
+
+  private applyClip(on: boolean): void {
+    if (!on) {
+      if (this.clip) {
+        this.runs.display.mask = null;
+        this.clip.destroy();
+        this.clip = null;
+      }
+      return;
+    }
+    if (!this.clip) {
+      this.clip = new Graphics();
+      this.display.addChild(this.clip);
+      this.runs.display.mask = this.clip;
+    }
+    const r = nodeRect(this.node);
+    this.clip.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+  }
+}
+
+/** A RichText: one Pixi Text per laid-out run, each in its own colour, size and weight. */
+export class RichTextPainter implements Painter {
+  readonly animated = false;
+  private readonly runs = new TextRuns();
+  readonly display = this.runs.display;
+
+  constructor(
+    private readonly rich: RichText,
+    private readonly node: Node,
+  ) {}
+
+  update(pxPerUnit: number): void {
+    const rt = this.rich;
+    if (!rt.enabledInHierarchy) {
+      this.display.visible = false;
+      return;
+    }
+    this.display.visible = true;
+    const family = fontStack(rt.fontFamily);
+    const nodeColor = rgb(this.node.color);
+    const runs: TextRun[] = rt.runs.map((r) => {
+      const style: TextStyleOptions = {
+        fontFamily: family,
+        fontSize: r.fontSize,
+        fontWeight: r.bold ? "bold" : "normal",
+        fill: r.color ? rgb(r.color) : nodeColor,
+        padding: Math.ceil(r.fontSize * 0.2),
+      };
+      return { text: r.text, x: r.x, y: -r.y, anchorX: 0, style, styleKey: JSON.stringify(style) };
+    });
+    this.runs.show(runs, textResolution(pxPerUnit));
+  }
+
+  destroy(): void {
+    this.runs.destroy();
+  }
+}
+
+export function labelPainter(c: Component, node: Node): Painter {
+  return new LabelPainter(c as Label, node);
+}
+
+export function richTextPainter(c: Component, node: Node): Painter {
+  return new RichTextPainter(c as RichText, node);
+}
