@@ -216,6 +216,7 @@ export class ScrollView extends Component {
       }
       this.dragging = true;
       if (e.target && e.target !== this.node) this.cancelPress(e);
+      this.dragBegan();
       this.beginScroll();
       this.dragBy(this.viewDelta(e.getStartLocation(), e.getLocation()));
     } else this.dragBy(this.viewDelta(e.getPreviousLocation(), e.getLocation()));
@@ -228,7 +229,7 @@ export class ScrollView extends Component {
     this.touchId = -1;
     this.dragging = false;
     if (dragged) this.emitEvent(ScrollViewEvent.TOUCH_UP);
-    if (this.content) this.released(dragged ? this.releaseVelocity() : new Vec2());
+    if (this.content) this.released(dragged ? this.releaseVelocity() : new Vec2(), dragged);
     this.stopIfMine(e);
   }
 
@@ -283,12 +284,18 @@ export class ScrollView extends Component {
     return new Vec2(x / span, y / span);
   }
 
+  /** A touch starts dragging; the content has not moved yet. */
+  protected dragBegan(): void {}
+
+  /** The scroll comes to its end, just before scroll-ended is emitted. */
+  protected scrollEnded(): void {}
+
   /**
-   * The drag let go with this speed (view units per second, zero for a
-   * touch that never dragged): glide, spring back, or end the scroll.
+   * The touch holding the content let go, at this speed (view units per
+   * second; zero when it never dragged): glide, spring back, or end the scroll.
    */
-  protected released(velocity: Vec2): void {
-    if (this.inertia && this.brake < 1 && velocity.len() > REST_SPEED && this.inScroll) {
+  protected released(velocity: Vec2, dragged: boolean): void {
+    if (dragged && this.inertia && this.brake < 1 && velocity.len() > REST_SPEED) {
       this.glide = velocity;
       return;
     }
@@ -383,6 +390,7 @@ export class ScrollView extends Component {
   private endScroll(): void {
     if (!this.inScroll) return;
     this.inScroll = false;
+    this.scrollEnded();
     this.emitEvent(ScrollViewEvent.SCROLL_ENDED);
   }
 
@@ -442,7 +450,7 @@ export class ScrollView extends Component {
     return new Vec2(p.x - (inside.x - at.x), p.y + (inside.y - at.y));
   }
 
-  protected emitEvent(type: ScrollViewEventType): void {
+  protected emitEvent(type: string): void {
     this.node.emit(type, this);
     emitEventHandlers(this.scrollEvents, this, type);
   }

@@ -18,3 +18,5 @@ export type { ToggleGroup } from "./Toggle";
 export { ToggleContainer } from "./ToggleContainer";
 export { ScrollView, ScrollViewEvent } from "./ScrollView";
 export type { ScrollViewEventType } from "./ScrollView";
+export { PageView, PageViewDirection } from "./PageView";
+export type { PageViewDirectionType } from "./PageView";
