@@ -10,9 +10,11 @@ import {
   SdkClass,
   VideoIdList,
 } from "../../../../src/game/sdk/TaveloSdk/config/SdkConfig";
+import type { NativeAndroidNamespace } from "../../../../src/game/sdk/TaveloSdk/platform/android/AndroidBridge";
 import { VideoAdCode } from "../../../../src/game/sdk/TaveloSdk/platform/BaseSdk";
 import * as Facade from "../../../../src/game/sdk/TaveloSdk/TaveloSdk";
 import { TaveloSdk } from "../../../../src/game/sdk/TaveloSdk/TaveloSdk";
+import { VoManager } from "../../../../src/game/vo/VoManager";
 import { NodeHttpTransport } from "../../../harness/nodeHttpTransport";
 import { BackendServer } from "./backendServer";
 import { fakeRegistry } from "./fakeSdk";
@@ -305,5 +307,58 @@ describe("backend requests", () => {
   it("a failed request rejects with the client's error record", async () => {
     await expect(facade(EPlatform.WEB_DEV).requestShiledIp()).rejects.toEqual({ code: 404, msg: "Not Found", data: {} });
     await expect(facade(EPlatform.WEB_DEV).requestSwitchConfig()).rejects.toMatchObject({ code: 404 });
+  });
+});
+
+describe("the Android shell through the facade", () => {
+  const host = globalThis as { androidBridge?: unknown; nativeAndroid?: NativeAndroidNamespace };
+  let bridged: string[];
+
+  beforeEach(() => {
+    bridged = [];
+    host.androidBridge = {
+      callStaticMethod: (_cls: string, method: string, _sig: string, ...args: unknown[]) =>
+        void bridged.push([method, ...args].join(" ")),
+    };
+    VoManager.getInstance().userVo.isAcceptPrivacy = true;
+  });
+  afterEach(() => {
+    delete host.androidBridge;
+    VoManager.getInstance().userVo.isAcceptPrivacy = true;
+  });
+
+  it("holds consent pending in the player record until the shell answers through nativeAndroid", () => {
+    const sdk = TaveloSdk.init(EPlatform.NA_ANDROID, false);
+    const record = VoManager.getInstance().userVo;
+    sdk.showPrivacy((accepted) => (record.isAcceptPrivacy = accepted));
+    expect(bridged).toEqual(["isShowPrivacy 0"]);
+    expect(record.isAcceptPrivacy).toBe(false);
+    host.nativeAndroid?.onPrivacy?.(true);
+    expect(record.isAcceptPrivacy).toBe(true);
+  });
+
+  it("without the shell's bridge the default consent stays", () => {
+    delete host.androidBridge;
+    const sdk = TaveloSdk.init(EPlatform.NA_ANDROID, false);
+    sdk.showPrivacy(() => {});
+    expect(VoManager.getInstance().userVo.isAcceptPrivacy).toBe(true);
+  });
+
+  it("logs no login value, whole or in part", () => {
+    const secret = "secret-login-token-123456";
+    const heard: unknown[] = [];
+    const seen: string[] = [];
+    for (const level of ["warn", "error"] as const) {
+      vi.spyOn(Log, level).mockImplementation((...v: unknown[]) => void seen.push(v.map(String).join(" ")));
+    }
+    for (const level of ["log", "info", "warn", "error"] as const) {
+      vi.spyOn(console, level).mockImplementation((...v: unknown[]) => void seen.push(v.map(String).join(" ")));
+    }
+    const sdk = TaveloSdk.init(EPlatform.NA_ANDROID, false);
+    sdk.login((v) => heard.push(v));
+    host.nativeAndroid?.onLogin?.(secret);
+    expect(heard).toEqual([secret]);
+    expect(bridged).toEqual(["login"]);
+    expect([...logs, ...errors, ...seen].join("\n")).not.toContain("secret");
   });
 });

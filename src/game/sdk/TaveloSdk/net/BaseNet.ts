@@ -3,8 +3,6 @@ import { HttpClient } from "../../../framework/network/HttpClient";
 import type { HttpParams, HttpResponseKind } from "../../../framework/network/HttpClient";
 import { SdkSettings } from "../config/SdkSettings";
 
-export type { HttpError } from "../../../framework/network/HttpClient";
-
 /** The backend's base address: scheme and host, no path, no trailing slash. */
 export class BaseUrl {
   static readonly ServerDomain = "https://" + SdkSettings.backendHost;
