@@ -114,19 +114,36 @@ export function definePrefab(path: string, build: () => Node): Prefab {
 
 const frameTable = new Map<string, SpriteFrame>();
 
-/**
- * The frame lookup hook: the game's resource table registers every frame it knows here (by frame name) before
- * any prefab is built. A name not registered is looked up in the engine's loaded cache.
- */
+/** Registers frames by name for `spriteFrame`, ahead of any other source. */
 export function registerSpriteFrames(frames: Iterable<SpriteFrame>): void {
   for (const f of frames) frameTable.set(f.name, f);
 }
 
-/** The frame of that name, synchronously; null (logged) when nobody registered or loaded it. */
+/**
+ * The frame of that name, synchronously, for prefab builds. The lookup hook, in order: frames given to
+ * `registerSpriteFrames`; the engine's loaded cache; a frame the asset registry holds at that name (the game's
+ * resource table registers every drawn frame there) when its factory answers at once, built once and kept.
+ * Null (logged) when none of them has it.
+ */
 export function spriteFrame(name: string): SpriteFrame | null {
-  const frame = frameTable.get(name) ?? resources.get(name, SpriteFrame);
+  const frame = frameTable.get(name) ?? resources.get(name, SpriteFrame) ?? fromRegistry(name);
   if (!frame) Log.warn("prefab: no sprite frame " + name);
   return frame;
+}
+
+function fromRegistry(name: string): SpriteFrame | null {
+  const entry = assetRegistry.find(name, SpriteFrame);
+  if (!entry) return null;
+  let made: unknown;
+  try {
+    made = entry.factory();
+  } catch (error) {
+    Log.warn("prefab: sprite frame " + name + " failed", error);
+    return null;
+  }
+  if (!(made instanceof SpriteFrame)) return null;
+  frameTable.set(name, made);
+  return made;
 }
 
 function isConfigurer(entry: ComponentEntry): entry is ComponentConfigurer {

@@ -66,6 +66,19 @@ describe("Sprite", () => {
     expect(spriteFrame("coin")?.name).toBe("coin");
   });
 
+  it("builds a frame the asset registry holds at that name once, and keeps it", () => {
+    let builds = 0;
+    assetRegistry.register("gem", SpriteFrame, () => {
+      builds++;
+      return new SpriteFrame("gem", { width: 30, height: 20 });
+    });
+    const a = n("a", {}, [Sprite("gem")]);
+    const b = n("b", {}, [Sprite("gem")]);
+    expect([a.width, a.height]).toEqual([30, 20]);
+    expect(b.getComponent(SpriteComponent)!.spriteFrame).toBe(a.getComponent(SpriteComponent)!.spriteFrame);
+    expect(builds).toBe(1);
+  });
+
   it("logs an unknown frame and leaves the sprite without one", () => {
     const log = captureLog();
     const node = n("x", { w: 10, h: 10 }, [Sprite("nope")]);
