@@ -20,3 +20,5 @@ export { ScrollView, ScrollViewEvent } from "./ScrollView";
 export type { ScrollViewEventType } from "./ScrollView";
 export { PageView, PageViewDirection } from "./PageView";
 export type { PageViewDirectionType } from "./PageView";
+export { EditBox, EditBoxEvent, EditBoxInputMode } from "./EditBox";
+export type { EditBoxHost, EditBoxInputModeType } from "./EditBox";
