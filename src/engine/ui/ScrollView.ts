@@ -198,7 +198,8 @@ export class ScrollView extends Component {
   // ---- touches ----
 
   private onTouchStart(e: EventTouch): void {
-    if (!this.content || this.touchId >= 0) return;
+    if (!this.content) return;
+    // The newest finger holds the content; an older touch may never end here (its node was destroyed).
     this.touchId = e.getID();
     this.dragging = false;
     this.samples = [];

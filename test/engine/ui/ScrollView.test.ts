@@ -303,6 +303,15 @@ describe("ScrollView with buttons on its content", () => {
     expect(r.f.sv.getScrollOffset().y).toBe(0);
   });
 
+  it("a row destroyed under a touch does not leave the view stuck", () => {
+    const r = withRow();
+    input.touchStart(1, CX, ROW_Y);
+    r.button.node.destroy();
+    frames(1, DT);
+    drag(CX, CY, CX, CY + 100, 4, 20, true);
+    expect(r.f.sv.getScrollOffset().y).toBe(100);
+  });
+
   it("touches on the view's empty part do not reach the nodes around it", () => {
     const r = withRow();
     const log: string[] = [];
