@@ -1,0 +1,28 @@
+import type { Node } from "../../../../engine/core/Node";
+import { Label as LabelComponent, LabelOutline } from "../../../../engine/ui/Label";
+import { Sprite as SpriteComponent } from "../../../../engine/ui/Sprite";
+import { comp, Label, n, Sprite, spriteFrame } from "../../../framework/prefab";
+import { AlertColor } from "../alertLook";
+import { CurrencyTips } from "./CurrencyTips";
+
+/** The currency's icon with the signed amount to its right, in gold with an outline. */
+export function buildCurrencyTips(): Node {
+  const icon = n("currency", { x: -36, w: 56, h: 56 }, [Sprite("icon_gold")]);
+  const text = n("label", { x: -4, ax: 0 }, [
+    Label({ string: "", fontSize: 36, lineHeight: 42, color: AlertColor.gold, enableBold: true }),
+    comp(LabelOutline, { color: AlertColor.outline, width: 2 }),
+  ]);
+  const frames = [spriteFrame("icon_gold"), spriteFrame("icon_diamond")];
+  return n(
+    "CurrencyTip",
+    { w: 200, h: 60 },
+    [
+      comp(CurrencyTips, (tips) => {
+        tips.currency = icon.getComponent(SpriteComponent);
+        tips.label = text.getComponent(LabelComponent);
+        tips.spriteframes = frames;
+      }),
+    ],
+    [icon, text],
+  );
+}

@@ -1,0 +1,22 @@
+import type { Node } from "../../../../engine/core/Node";
+import { Label as LabelComponent } from "../../../../engine/ui/Label";
+import { Label, n, Sprite } from "../../../framework/prefab";
+import { AlertColor } from "../alertLook";
+import { NormalTips } from "./NormalTips";
+
+/** A dark rounded strip with one line of white text, a little above the screen's centre. */
+export function buildNormalTips(): Node {
+  return n("tip", { y: 120, w: 560, h: 84 }, [NormalTips], [
+    n("bg", { w: 560, h: 84 }, [Sprite("tip_bg")]),
+    n("tipsText", { w: 520, h: 84 }, [
+      Label({
+        string: "",
+        fontSize: 30,
+        lineHeight: 36,
+        color: AlertColor.white,
+        overflow: LabelComponent.Overflow.SHRINK,
+        enableWrapText: false,
+      }),
+    ]),
+  ]);
+}
