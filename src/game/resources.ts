@@ -5,6 +5,7 @@ import {
   AudioClip,
   DragonBonesAsset,
   DragonBonesAtlasAsset,
+  JsonAsset,
   SpriteAtlas,
   SpriteFrame,
 } from "../engine/assets";
@@ -37,6 +38,8 @@ export function registerGameResources(registry: AssetRegistry): void {
   for (const path of listSounds()) {
     registry.register(path, AudioClip, () => soundAsset(path));
   }
+  // The idiom table is generated at install; loaded on demand, it stays out of the first download.
+  registry.register("config/Idiom", JsonAsset, async () => new JsonAsset("Idiom", (await import("./generated/Idiom.json")).default));
 }
 
 function frameAsset(name: string): SpriteFrame {

@@ -1,12 +1,9 @@
-import { assetRegistry } from "../engine/assets";
-import { registerGameResources } from "../game/resources";
+import { startGame as startTheGame } from "../game/entry";
 
 /**
- * Where the game hooks into the browser host: register its resources and
- * scenes, and name the scene to start. Returns null while the game has no
- * start scene yet; the host then shows an empty scene.
+ * Where the game hooks into the browser host: the game registers its
+ * resources and scenes and names the scene to start.
  */
 export function startGame(): string | null {
-  registerGameResources(assetRegistry);
-  return null;
+  return startTheGame();
 }

@@ -1,0 +1,76 @@
+import { Component, registerComponent } from "../../engine/core/Component";
+import { director } from "../../engine/core/director";
+import type { Node } from "../../engine/core/Node";
+import type { Label } from "../../engine/ui/Label";
+import { Cfg } from "../config/Cfg";
+import { EventDefine } from "../config/EventDefine";
+import { Log } from "../framework/Log";
+import { Time } from "../framework/manager/Time";
+import { Notifier } from "../framework/notify/Notifier";
+import { ListenID } from "../ListenID";
+import { EPlatform } from "../sdk/TaveloSdk/config/SdkConfig";
+import { TaveloSdk } from "../sdk/TaveloSdk/TaveloSdk";
+import { Manager } from "../util/Manager";
+import { ModuleLauncher } from "./ModuleLauncher";
+import { SdkLauncher } from "./SdkLauncher";
+import { UILauncher } from "./UILauncher";
+
+/** The idiom table, then each of the start-up loads. */
+const PROGRESS_STEPS = 1 + SdkLauncher.loadCount;
+
+/**
+ * The component of the first scene. It stays for the whole run: its per-frame update drives the clock and
+ * the asset loader after the change to the game scene.
+ */
+export class Launcher extends Component {
+  /** Test build: handed to the SDK facade; the game scene then opens the cheat panel. */
+  testMode = false;
+  /** The host this build runs on. */
+  CustomPlatform: EPlatform = EPlatform.WEB_DEV;
+  /** The health advice, shown on the Android shell only. */
+  tipNode: Node | null = null;
+  /** The loading bar's fill, widened from 0 to `progressWidth`. */
+  progressFill: Node | null = null;
+  progressWidth = 0;
+  progressLabel: Label | null = null;
+  sdkLauncher: SdkLauncher | null = null;
+
+  override onLoad(): void {
+    director.addPersistRootNode(this.node);
+  }
+
+  override start(): void {
+    void this.launch();
+  }
+
+  override update(dt: number): void {
+    Time.update(dt);
+    Manager.loader.update(dt);
+  }
+
+  private async launch(): Promise<void> {
+    if (this.tipNode) this.tipNode.active = this.CustomPlatform === EPlatform.NA_ANDROID;
+    this.showProgress(0);
+    const sdk = TaveloSdk.init(this.CustomPlatform, this.testMode);
+    UILauncher.launch();
+    try {
+      await Cfg.initLocalJson("Idiom");
+    } catch (err) {
+      // Without the idiom table the game cannot run: stay on the loading screen.
+      Log.error("Launcher: config/Idiom not loaded, start-up stops", err);
+      return;
+    }
+    this.showProgress(1);
+    ModuleLauncher.launch();
+    Notifier.send(ListenID.Event_SendEvent, EventDefine.inload, 1);
+    this.sdkLauncher = new SdkLauncher(sdk, (done) => this.showProgress(1 + done));
+  }
+
+  private showProgress(step: number): void {
+    const fraction = Math.min(1, step / PROGRESS_STEPS);
+    if (this.progressFill?.isValid) this.progressFill.width = this.progressWidth * fraction;
+    if (this.progressLabel?.isValid) this.progressLabel.string = "正在加载 " + Math.round(fraction * 100) + "%";
+  }
+}
+
+registerComponent("Launcher", Launcher);

@@ -1,0 +1,22 @@
+import { EventController } from "../module/event/EventController";
+import { LoginController } from "../module/login/LoginController";
+import { SettingController } from "../module/setting/SettingController";
+
+/**
+ * The feature controllers, one each, in creation order. The order is also their order on the bus: among
+ * controllers that hear the same broadcast, the one created later is served first. A feature joins by
+ * adding its line at its place in this order:
+ * events, func, ads, guide, activity, login, red dots, setting, merge, tasks, idiom, travel.
+ */
+const controllers: readonly (() => object)[] = [
+  () => new EventController(),
+  () => new LoginController(),
+  () => new SettingController(),
+];
+
+export class ModuleLauncher {
+  /** Every controller lives for the whole run. */
+  static launch(): object[] {
+    return controllers.map((make) => make());
+  }
+}
