@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component, registerComponent } from "../../../src/engine/core/Component";
+import { instantiate } from "../../../src/engine/core/instantiate";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { EventTouch, input } from "../../../src/engine/core/touch";
@@ -110,6 +111,27 @@ describe("Button clicks", () => {
     expect(fnArgs.length).toBe(1);
     expect(fnArgs[0]![1]).toBe("x");
     expect(f.clicks).toEqual([f.button]);
+  });
+
+  it("a copied row's button calls the copy's component, not the template's", () => {
+    const f = fixture();
+    class Row extends Component {
+      hits = 0;
+      onTap(): void {
+        this.hits++;
+      }
+    }
+    registerComponent("ButtonTestRow", Row);
+    const template = box("row", 0, 0, 200, 100);
+    const row = template.addComponent(Row);
+    const btn = box("btn", 0, 0, 200, 100, template).addComponent(Button);
+    btn.clickEvents = [{ target: template, component: "ButtonTestRow", handler: "onTap" }];
+    f.btnNode.destroy();
+    const copy = instantiate(template);
+    f.parent.addChild(copy);
+    tap(CX, CY);
+    expect(copy.getComponent(Row)!.hits).toBe(1);
+    expect(row.hits).toBe(0);
   });
 
   it("is found by its registered name", () => {
