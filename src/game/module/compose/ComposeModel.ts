@@ -58,8 +58,8 @@ const OUTPUT_INTERVAL_MS = Const.Compose_OutputTime * 1000;
 /** The interval of an entry that has never run. */
 const IDLE_INTERVAL_MS = 100;
 const SPEED_UP_RATIO = 1 / Const.Compose_SpeedUpOutPutRatio;
-/** One second of summed frame times, which rarely add up to exactly 1 (ten frames of 0.1 give 0.999…). */
-const SECOND_STEP = 1 - 1e-9;
+/** Summed frame times rarely hit a whole number (ten frames of 0.1 give 0.999…): sums this close count as reached. */
+const SUM_EPSILON = 1e-9;
 const NO_REWARDS: readonly OutputReward[] = [];
 
 function clamp(value: number, min: number, max: number): number {
@@ -81,7 +81,7 @@ function countOf(times: Record<string, number>, level: number): number {
  * The rules of the ten-cell dog board kept in the player record: cells, prices, the recommended buy,
  * every dog's gold timer, the boost, offline gold, the free-upgrade counter, boxes and waiting dogs.
  */
-export default class ComposeModel extends MVC.BaseModel {
+export class ComposeModel extends MVC.BaseModel {
   speedUpRatio = 1;
   isSpeedUp = false;
   /** Server ms at which the boost last started. */
@@ -318,7 +318,7 @@ export default class ComposeModel extends MVC.BaseModel {
       (list ??= []).push({ index: i, reward });
       timer.nextOutPutTime = now + timer.goldDelta * this.speedUpRatio;
     }
-    if (this.startRecoverTime >= SECOND_STEP) this.secondStep(now);
+    if (this.startRecoverTime >= 1 - SUM_EPSILON) this.secondStep(now);
     if (list) this.vo.setGold(total, Const.GoldUse.GetDefault);
     return list ?? NO_REWARDS;
   }
@@ -455,7 +455,7 @@ export default class ComposeModel extends MVC.BaseModel {
   updateTreasureBox(dt: number): void {
     if (this.user.guideId < GUIDE_BUY_COMPOSE_AGAIN || !this._isInComposeView) return;
     this.countCreateDelta += dt;
-    if (this.countCreateDelta < this.boxDelta) return;
+    if (this.countCreateDelta < this.boxDelta - SUM_EPSILON) return;
     this.countCreateDelta = 0;
     this.countBoxDeltaTime();
     this.createBox();

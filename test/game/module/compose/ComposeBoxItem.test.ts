@@ -6,8 +6,8 @@ import { Const } from "../../../../src/game/config/Const";
 import { SoundDefine } from "../../../../src/game/config/SoundDefine";
 import { MVC } from "../../../../src/game/framework/MVC";
 import { ListenID } from "../../../../src/game/ListenID";
-import ComposeModel from "../../../../src/game/module/compose/ComposeModel";
-import ComposeBoxItem from "../../../../src/game/module/compose/item/ComposeBoxItem";
+import { ComposeModel } from "../../../../src/game/module/compose/ComposeModel";
+import { ComposeBoxItem } from "../../../../src/game/module/compose/item/ComposeBoxItem";
 import { Manager } from "../../../../src/game/util/Manager";
 import { freshBoard, hear } from "./fixture";
 

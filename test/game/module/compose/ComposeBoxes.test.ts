@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Const } from "../../../../src/game/config/Const";
 import { ListenID } from "../../../../src/game/ListenID";
-import ComposeModel from "../../../../src/game/module/compose/ComposeModel";
+import { ComposeModel } from "../../../../src/game/module/compose/ComposeModel";
 import type { Board } from "./fixture";
 import { freshBoard, hear, scriptRandom } from "./fixture";
 

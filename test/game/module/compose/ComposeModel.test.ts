@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Const } from "../../../../src/game/config/Const";
 import { ListenID } from "../../../../src/game/ListenID";
-import ComposeModel, { ComposeState } from "../../../../src/game/module/compose/ComposeModel";
+import { ComposeModel, ComposeState } from "../../../../src/game/module/compose/ComposeModel";
 import type { Board } from "./fixture";
 import { START_MS, freshBoard, hear } from "./fixture";
 
@@ -251,6 +251,12 @@ describe("gold timers", () => {
     frame(500);
     expect(board.user.outputRecoverTime).toBe(START_MS + 1100);
     expect(model.startRecoverTime).toBe(0);
+  });
+
+  it("counts ten frames of 0.1 s as a second, though their sum falls short of 1", () => {
+    startWith([0, 0, 1, 0, 0, 0, 0, 0, 0, 0]);
+    for (let i = 0; i < 10; i++) frame(100);
+    expect(board.user.outputRecoverTime).toBe(START_MS + 1000);
   });
 });
 

@@ -7,7 +7,7 @@ import { MVC } from "../../../framework/MVC";
 import { Notifier } from "../../../framework/notify/Notifier";
 import { ListenID } from "../../../ListenID";
 import { Manager } from "../../../util/Manager";
-import ComposeModel from "../ComposeModel";
+import { ComposeModel } from "../ComposeModel";
 
 /** The high-box popup's parameter. */
 export interface HighBoxParam {
@@ -25,7 +25,7 @@ const NORMAL_OPEN_DELAY = 10;
  * A box on the board: lands in its cell, bounces while it waits, and opens into its dog (a normal box
  * by itself after 10 s or at a tap, once) or into the high-box popup.
  */
-export default class ComposeBoxItem extends Component {
+export class ComposeBoxItem extends Component {
   /** Pictures of the two kinds; exactly one shows. Found by child name when the prefab leaves them unset. */
   sNormal: Node | null = null;
   sHigh: Node | null = null;
