@@ -1,5 +1,6 @@
 import { Cfg } from "../../config/Cfg";
 import { Log } from "../../framework/Log";
+import { MVC } from "../../framework/MVC";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { EventModel } from "./EventModel";
@@ -15,22 +16,16 @@ function globalSdk(): EventSender | undefined {
 }
 
 /** Turns `Event_SendEvent` ids into the event table's names and hands them to the host. */
-export class EventController {
-  readonly classname = "EventController";
-  protected _model: EventModel | null = null;
+export class EventController extends MVC.MController<EventModel> {
+  get classname(): string {
+    return "EventController";
+  }
 
   constructor(private readonly _sdk: () => EventSender | undefined = globalSdk) {
+    super();
     this.setup(EventModel.getInstance());
     this.changeListener(true);
   }
-
-  setup(model: EventModel): void {
-    this._model = model;
-  }
-
-  reset(): void {}
-
-  registerAllProtocol(): void {}
 
   changeListener(enable: boolean): void {
     Notifier.changeListener(enable, ListenID.Event_SendEvent, this.onSendEvent, this);

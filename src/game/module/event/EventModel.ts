@@ -1,10 +1,4 @@
+import { MVC } from "../../framework/MVC";
+
 /** The analytics module's model: the pattern's singleton, holding nothing. */
-export class EventModel {
-  private static _instance: EventModel | null = null;
-
-  static getInstance(): EventModel {
-    return (EventModel._instance ??= new EventModel());
-  }
-
-  reset(): void {}
-}
+export class EventModel extends MVC.BaseModel {}
