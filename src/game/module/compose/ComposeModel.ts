@@ -34,7 +34,7 @@ export interface OutputReward {
   reward: number;
 }
 
-export const GRID_COUNT = 10;
+const GRID_COUNT = 10;
 
 /** Cell centres in the board's dog layer; cells 0-4 are the upper row. */
 const GRID_POSITIONS: readonly (readonly [number, number])[] = [
