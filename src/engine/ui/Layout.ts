@@ -82,6 +82,8 @@ export class Layout extends Component {
 
   override onEnable(): void {
     for (const t of OWN_EVENTS) this.node.on(t, this.onOwnChange, this);
+    // A copied layout arrives with its original's list: start it afresh.
+    this.watched = [];
     for (const c of this.node.children) this.watch(c);
     this.dirty = true;
   }

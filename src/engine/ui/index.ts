@@ -7,6 +7,19 @@ export { BlockInputEvents } from "./BlockInputEvents";
 export { Mask, MaskType } from "./Mask";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { HorizontalDirection, Layout, LayoutAxisDirection, LayoutResizeMode, LayoutType, VerticalDirection } from "./Layout";
+export { ParticleSystem } from "./ParticleSystem";
+export type { ParticleView } from "./ParticleSystem";
+export { AnimationClip, WrapMode } from "./AnimationClip";
+export { Animation, AnimationState } from "./Animation";
+export {
+  AnimationFadeOutMode,
+  Armature,
+  ArmatureAnimation,
+  ArmatureAnimationState,
+  ArmatureDisplay,
+  ArmatureEventType,
+} from "./ArmatureDisplay";
+export type { ArmatureEvent } from "./ArmatureDisplay";
 export { measureText } from "./textLayout";
 export type { TextStyle } from "./textLayout";
 export { Button, ButtonTransition } from "./Button";
