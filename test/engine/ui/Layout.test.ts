@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Node } from "../../../src/engine/core/Node";
+import { instantiate } from "../../../src/engine/core/instantiate";
+import type { Node } from "../../../src/engine/core/Node";
 import { Layout } from "../../../src/engine/ui/Layout";
 import { box, frames, freshScene } from "../core/fixture";
 
@@ -116,5 +117,17 @@ describe("Layout", () => {
     frames(1);
     expect(kids[1]!.x).toBe(x);
     expect(layout.node.getComponent("Layout")).toBe(layout);
+  });
+
+  it("a copy of the container watches its own children", () => {
+    const { root } = setup([40, 60], (l) => (l.type = Layout.Type.HORIZONTAL));
+    const copy = instantiate(root);
+    root.parent!.addChild(copy);
+    frames(1);
+    const [a, b] = copy.children;
+    const x = b!.x;
+    a!.width = 100;
+    frames(1);
+    expect(b!.x).toBe(x + 60);
   });
 });
