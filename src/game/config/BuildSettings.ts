@@ -24,6 +24,4 @@ export const BuildSettings = {
   /** Backend base addresses ("https://" and host) of the development and release builds. */
   backendDevUrl: setting(env.VITE_BACKEND_DEV_URL, ""),
   backendReleaseUrl: setting(env.VITE_BACKEND_RELEASE_URL, ""),
-  /** Letters that follow the Android build's version digits and name its channel. */
-  androidChannel: setting(env.VITE_ANDROID_CHANNEL, ""),
 } as const;

@@ -1,4 +1,9 @@
+import { BMSInfoList, EPlatform, type BMSInfo } from "../sdk/TaveloSdk/config/SdkConfig";
 import { BuildSettings } from "./BuildSettings";
+
+function bms(id: EPlatform): BMSInfo {
+  return BMSInfoList[id] ?? { BMS_APP_NAME: "", BMS_VERSION: "" };
+}
 
 /** Shared constants and enumerations; fixed in the program, read by every feature, written by none. */
 export namespace Const {
@@ -153,21 +158,9 @@ export namespace Const {
     H5_4399 = 6,
   }
 
-  /** Host of the build; the same numbers as the SDK layer's host enumeration. */
-  export enum CustomPlatform {
-    WEB_DEV = 1,
-    NA_ANDROID = 2,
-    NA_IOS = 3,
-    WECHAT_GAME = 4,
-    OPPO_MICO = 5,
-    QQ_MICO = 6,
-    BD_MICO = 7,
-    JKW_MICO = 8,
-    TT_MICO = 9,
-    MZ_MICO = 10,
-    XM_MICO = 11,
-    QTT_MICO = 12,
-  }
+  /** Host of the build: the SDK layer's host numbers. */
+  export const CustomPlatform = EPlatform;
+  export type CustomPlatform = EPlatform;
 
   export enum BannerCode {
     ShowSuccess = 0,
@@ -197,32 +190,32 @@ export namespace Const {
     static readonly CLOUD_APP_KEY = BuildSettings.cloudAppKey;
   }
 
-  /** Backend app name (product code and host suffix) and version of each host. */
+  /** Backend app name (product code and host suffix) and version of each host, as the SDK layer keeps them. */
   export class PlanfromConst {
-    static readonly WEB_DEV_APP_NAME = "xzhyjqq";
-    static readonly WEB_DEV_VERSION = "1.0.0";
-    static readonly NA_ANDROID_APP_NAME = "xzhyjapk";
-    static readonly NA_ANDROID_VERSION = "1.0.0.3" + BuildSettings.androidChannel;
-    static readonly NA_IOS_APP_NAME = "xzhyjios";
-    static readonly NA_IOS_VERSION = "1.0.1";
-    static readonly WECHAT_GAME_APP_NAME = "dezavuz";
-    static readonly WECHAT_GAME_VERSION = "1.0.0";
-    static readonly OPPO_MICO_APP_NAME = "xzhyjoppo";
-    static readonly OPPO_MICO_VERSION = "1.0.0";
-    static readonly QQ_MICO_APP_NAME = "xzhyjqq";
-    static readonly QQ_MICO_VERSION = "1.0.0";
-    static readonly BD_MICO_APP_NAME = "xzhyjbd";
-    static readonly BD_MICO_VERSION = "1.0.0";
-    static readonly JKW_MICO_APP_NAME = "xzhyjjkw";
-    static readonly JKW_MICO_VERSION = "1.0.0";
-    static readonly TT_MICO_APP_NAME = "xzhyjtt";
-    static readonly TT_MICO_VERSION = "1.0.0";
-    static readonly MZ_MICO_APP_NAME = "xzhyjmeizu";
-    static readonly MZ_MICO_VERSION = "1.0.0";
-    static readonly XM_MICO_APP_NAME = "xzhyjxm";
-    static readonly XM_MICO_VERSION = "1.0.0";
-    static readonly QTT_MICO_APP_NAME = "xzhyjqtt";
-    static readonly QTT_MICO_VERSION = "1.0.0";
+    static readonly WEB_DEV_APP_NAME = bms(EPlatform.WEB_DEV).BMS_APP_NAME;
+    static readonly WEB_DEV_VERSION = bms(EPlatform.WEB_DEV).BMS_VERSION;
+    static readonly NA_ANDROID_APP_NAME = bms(EPlatform.NA_ANDROID).BMS_APP_NAME;
+    static readonly NA_ANDROID_VERSION = bms(EPlatform.NA_ANDROID).BMS_VERSION;
+    static readonly NA_IOS_APP_NAME = bms(EPlatform.NA_IOS).BMS_APP_NAME;
+    static readonly NA_IOS_VERSION = bms(EPlatform.NA_IOS).BMS_VERSION;
+    static readonly WECHAT_GAME_APP_NAME = bms(EPlatform.WECHAT_GAME).BMS_APP_NAME;
+    static readonly WECHAT_GAME_VERSION = bms(EPlatform.WECHAT_GAME).BMS_VERSION;
+    static readonly OPPO_MICO_APP_NAME = bms(EPlatform.OPPO_MICO).BMS_APP_NAME;
+    static readonly OPPO_MICO_VERSION = bms(EPlatform.OPPO_MICO).BMS_VERSION;
+    static readonly QQ_MICO_APP_NAME = bms(EPlatform.QQ_MICO).BMS_APP_NAME;
+    static readonly QQ_MICO_VERSION = bms(EPlatform.QQ_MICO).BMS_VERSION;
+    static readonly BD_MICO_APP_NAME = bms(EPlatform.BD_MICO).BMS_APP_NAME;
+    static readonly BD_MICO_VERSION = bms(EPlatform.BD_MICO).BMS_VERSION;
+    static readonly JKW_MICO_APP_NAME = bms(EPlatform.JKW_MICO).BMS_APP_NAME;
+    static readonly JKW_MICO_VERSION = bms(EPlatform.JKW_MICO).BMS_VERSION;
+    static readonly TT_MICO_APP_NAME = bms(EPlatform.TT_MICO).BMS_APP_NAME;
+    static readonly TT_MICO_VERSION = bms(EPlatform.TT_MICO).BMS_VERSION;
+    static readonly MZ_MICO_APP_NAME = bms(EPlatform.MZ_MICO).BMS_APP_NAME;
+    static readonly MZ_MICO_VERSION = bms(EPlatform.MZ_MICO).BMS_VERSION;
+    static readonly XM_MICO_APP_NAME = bms(EPlatform.XM_MICO).BMS_APP_NAME;
+    static readonly XM_MICO_VERSION = bms(EPlatform.XM_MICO).BMS_VERSION;
+    static readonly QTT_MICO_APP_NAME = bms(EPlatform.QTT_MICO).BMS_APP_NAME;
+    static readonly QTT_MICO_VERSION = bms(EPlatform.QTT_MICO).BMS_VERSION;
   }
 
   export class BaseUrl {
