@@ -8,6 +8,7 @@ import { LoaderAdapter } from "./framework/loader/LoaderAdapter";
 import { buildLauncherScene, LAUNCHER_SCENE } from "./launcher/Launcher.scene";
 import { LauncherSettings } from "./launcher/LauncherSettings";
 import type { LauncherSettingValues } from "./launcher/LauncherSettings";
+import { registerAlertPrefabs } from "./module/alert/registerAlertPrefabs";
 import { buildGameScene } from "./module/scene/GameScene.scene";
 import { registerGameResources } from "./resources";
 import { Manager } from "./util/Manager";
@@ -20,6 +21,7 @@ import { VoManager } from "./vo/VoManager";
  */
 export function startGame(settings: LauncherSettingValues = LauncherSettings): string {
   registerGameResources(assetRegistry);
+  registerAlertPrefabs();
   Manager.provide({
     loader: () => new LoaderAdapter(),
     spAtlas: () => new SpriteAtlasManager(Manager.loader),

@@ -12,6 +12,7 @@ export { ManualClock, platform } from "../../src/engine/platform";
 export { Label } from "../../src/engine/ui/Label";
 export { RichText } from "../../src/engine/ui/RichText";
 export { startGame } from "../../src/game/entry";
+export { Launcher } from "../../src/game/launcher/Launcher";
 export { Log } from "../../src/game/framework/Log";
 export { MVC } from "../../src/game/framework/MVC";
 export { Time } from "../../src/game/framework/manager/Time";
@@ -19,6 +20,7 @@ export { UIManager } from "../../src/game/framework/manager/UIManager";
 export { Notifier } from "../../src/game/framework/notify/Notifier";
 export { SdkSelectAlertAdapter } from "../../src/game/sdk/TaveloSdk/adapter/SelectAlertAdapter";
 export * as sdk from "../../src/game/sdk/TaveloSdk/TaveloSdk";
+export { WebDev } from "../../src/game/sdk/TaveloSdk/platform/WebDev";
 export { Manager } from "../../src/game/util/Manager";
 export { VoManager } from "../../src/game/vo/VoManager";
 

@@ -12,6 +12,7 @@ import { EPlatform } from "../sdk/TaveloSdk/config/SdkConfig";
 import { TaveloSdk } from "../sdk/TaveloSdk/TaveloSdk";
 import { Manager } from "../util/Manager";
 import { ModuleLauncher } from "./ModuleLauncher";
+import type { FeatureController } from "./ModuleLauncher";
 import { SdkLauncher } from "./SdkLauncher";
 import { UILauncher } from "./UILauncher";
 
@@ -33,6 +34,8 @@ export class Launcher extends Component {
   progressFill: Node | null = null;
   progressWidth = 0;
   progressLabel: Label | null = null;
+  /** The feature controllers, in creation order; they live for the whole run. */
+  controllers: readonly FeatureController[] = [];
   sdkLauncher: SdkLauncher | null = null;
 
   override onLoad(): void {
@@ -61,7 +64,7 @@ export class Launcher extends Component {
       return;
     }
     this.showProgress(1);
-    ModuleLauncher.launch();
+    this.controllers = ModuleLauncher.launch();
     Notifier.send(ListenID.Event_SendEvent, EventDefine.inload, 1);
     this.sdkLauncher = new SdkLauncher(sdk, (done) => this.showProgress(1 + done));
   }

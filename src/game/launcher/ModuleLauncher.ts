@@ -1,6 +1,13 @@
+import { AdController } from "../module/ad/AdController";
+import { ComposeController } from "../module/compose/ComposeController";
 import { EventController } from "../module/event/EventController";
 import { LoginController } from "../module/login/LoginController";
 import { SettingController } from "../module/setting/SettingController";
+
+/** What start-up knows of a feature controller. */
+export interface FeatureController {
+  readonly classname: string;
+}
 
 /**
  * The feature controllers, one each, in creation order. The order is also their order on the bus: among
@@ -8,15 +15,17 @@ import { SettingController } from "../module/setting/SettingController";
  * adding its line at its place in this order:
  * events, func, ads, guide, activity, login, red dots, setting, merge, tasks, idiom, travel.
  */
-const controllers: readonly (() => object)[] = [
+const controllers: readonly (() => FeatureController)[] = [
   () => new EventController(),
+  () => new AdController(),
   () => new LoginController(),
   () => new SettingController(),
+  () => new ComposeController(),
 ];
 
 export class ModuleLauncher {
   /** Every controller lives for the whole run. */
-  static launch(): object[] {
+  static launch(): FeatureController[] {
     return controllers.map((make) => make());
   }
 }

@@ -9,6 +9,7 @@ import { Time } from "../framework/manager/Time";
 import type { TimerHandle } from "../framework/manager/Time";
 import { Notifier } from "../framework/notify/Notifier";
 import { ListenID } from "../ListenID";
+import { AlertManager } from "../module/alert/AlertManager";
 import type { TaveloSdk } from "../sdk/TaveloSdk/TaveloSdk";
 import { StorageID } from "../StorageID";
 import { Manager } from "../util/Manager";
@@ -52,6 +53,9 @@ export function rollOverDay(vo: UserVo, nowMs: number): boolean {
  * loaded at once. `Login_Finish` goes out from the poll once all of it has ended and consent is given.
  */
 export class SdkLauncher {
+  /** The number of loads `_onProgress` counts up to. */
+  static readonly loadCount = 7;
+
   /** True once every load has ended and the day has rolled over. */
   isLoadData = false;
   private finishWatch: TimerHandle | null = null;
@@ -61,6 +65,7 @@ export class SdkLauncher {
     private readonly _sdk: TaveloSdk,
     private readonly _onProgress: LoadProgress = () => {},
   ) {
+    _sdk.setAlertAdpater(AlertManager);
     _sdk.setAudioAdapter(Manager.audio);
     _sdk.showPrivacy((accepted) => {
       Manager.vo.userVo.isAcceptPrivacy = !!accepted;
@@ -69,9 +74,6 @@ export class SdkLauncher {
     this.finishWatch = Time.delay(1, this.checkLogin, null, this, -1);
     void this.loadAll();
   }
-
-  /** The number of loads `_onProgress` counts up to. */
-  static readonly loadCount = 7;
 
   private async loadAll(): Promise<void> {
     let done = 0;
