@@ -1,14 +1,7 @@
 import { Log } from "../../../framework/Log";
+import type { SelectAlertParam } from "../../../module/alert/AlertTypes";
 
-/** The two-button alert's parameter; every member may be absent. */
-export interface SelectAlertParam {
-  title?: string;
-  desc?: string;
-  confirmText?: string;
-  cancelText?: string;
-  confirm?: () => void;
-  cancel?: () => void;
-}
+export type { SelectAlertParam };
 
 /** What the SDK layer needs of the game's alert service (the alert manager offers both). */
 export interface SdkAlertService {
