@@ -2,28 +2,42 @@ import type { TestProject } from "vitest/node";
 import { build, preview, type PreviewServer } from "vite";
 import { findChromium } from "./chromium";
 
-let server: PreviewServer | undefined;
+const servers: PreviewServer[] = [];
 
-// Builds the game once and serves it on 127.0.0.1 for every browser test.
+/** Where the gallery page is built: apart from the game's dist, which it must not ship in. */
+const GALLERY_OUT = "e2e/.dist";
+
+async function serve(outDir: string): Promise<string> {
+  const server = await preview({ build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+  servers.push(server);
+  return server.resolvedUrls?.local[0] ?? "";
+}
+
+// Builds the game and the gallery page once and serves both on 127.0.0.1 for every browser test.
 export async function setup(project: TestProject): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
     console.warn("\n[e2e] No Chromium found on PATH or in CHROME_PATH: browser tests skipped.\n");
     project.provide("baseUrl", "");
+    project.provide("galleryUrl", "");
     return;
   }
   await build({ logLevel: "warn" });
-  server = await preview({ preview: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
-  const url = server.resolvedUrls?.local[0] ?? "";
-  project.provide("baseUrl", url);
+  await build({
+    logLevel: "warn",
+    build: { outDir: GALLERY_OUT, emptyOutDir: true, rolldownOptions: { input: "e2e/gallery.html" } },
+  });
+  project.provide("baseUrl", await serve("dist"));
+  project.provide("galleryUrl", (await serve(GALLERY_OUT)) + "e2e/gallery.html");
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  await Promise.all(servers.map((s) => s.close()));
 }
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    galleryUrl: string;
   }
 }

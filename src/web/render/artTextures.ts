@@ -42,12 +42,16 @@ export class ArtTextures {
       const canvas = document.createElement("canvas");
       canvas.width = px.width;
       canvas.height = px.height;
+      // The source sizes its canvas from width x resolution; rounding that to whole
+      // pixels first keeps it from resizing (and so clearing) the canvas later.
+      const source = new CanvasSource({ resource: canvas, resolution: density, scaleMode: "linear" });
+      source.resize(px.width / density, px.height / density, density);
       const ctx = canvas.getContext("2d");
       if (ctx) {
         ctx.scale(px.width / art.width, px.height / art.height);
         art.draw(ctx, art.width, art.height);
       }
-      const source = new CanvasSource({ resource: canvas, resolution: density, scaleMode: "linear" });
+      source.update();
       return { value: new Texture({ source, label: key }), bytes: px.width * px.height * 4 };
     });
     return { key, texture, art };

@@ -1,5 +1,7 @@
 import { Label, RichText, Sprite } from "../../../engine/ui";
+import { Mask } from "../../../engine/ui/Mask";
 import type { PainterTable } from "../Renderer";
+import { maskPainter } from "./mask";
 import { spritePainter } from "./sprite";
 import { labelPainter, richTextPainter } from "./text";
 
@@ -8,4 +10,5 @@ export const PAINTERS: PainterTable = [
   [Sprite, spritePainter],
   [Label, labelPainter],
   [RichText, richTextPainter],
+  [Mask, maskPainter],
 ];

@@ -32,6 +32,8 @@ export class SpritePainter implements Painter {
   private plain: PixiSprite | null = null;
   private sliced: NineSliceSprite | null = null;
   private fillMask: Graphics | null = null;
+  private shownView: PixiSprite | NineSliceSprite | null = null;
+  private grey = false;
 
   constructor(
     private readonly sprite: Sprite,
@@ -75,6 +77,7 @@ export class SpritePainter implements Painter {
       ns.height = r.height;
       view = ns;
       if (this.plain) this.plain.visible = false;
+      if (this.shownView !== ns) this.grey = false;
     } else {
       if (!this.plain) {
         this.plain = new PixiSprite(texture);
@@ -86,12 +89,21 @@ export class SpritePainter implements Painter {
       p.height = r.height;
       view = p;
       if (this.sliced) this.sliced.visible = false;
+      if (this.shownView !== p) this.grey = false;
     }
+    if (this.shownView && this.shownView !== view) {
+      this.shownView.filters = [];
+      this.shownView.mask = null;
+    }
+    this.shownView = view;
     view.visible = true;
     view.position.set(r.x, r.y);
     view.tint = rgb(n.color);
     const grey = s.grayscale;
-    if (grey !== (view.filters !== null && view.filters.length > 0)) view.filters = grey ? [greyscaleFilter()] : [];
+    if (grey !== this.grey) {
+      this.grey = grey;
+      view.filters = grey ? [greyscaleFilter()] : [];
+    }
     this.applyFill(view, r);
   }
 
