@@ -5,6 +5,7 @@ import { Log } from "../framework/Log";
 import { Manager } from "../util/Manager";
 import { ComposeCfgReader } from "./ComposeCfg";
 import { EventCfgReader } from "./EventCfg";
+import { GuideCfgReader } from "./GuideCfg";
 import { IdiomCfgReader } from "./IdiomCfg";
 import { SoundCfgReader } from "./SoundCfg";
 import type { TConfig } from "./TConfig";
@@ -74,12 +75,14 @@ export class ConfigRegistry {
 
   private readonly _Compose = new ComposeCfgReader();
   private readonly _Event = new EventCfgReader();
+  private readonly _Guide = new GuideCfgReader();
   private readonly _Idiom = new IdiomCfgReader();
   private readonly _Sound = new SoundCfgReader();
 
   private readonly _readers: ReadonlyMap<string, TConfig> = new Map<string, TConfig>([
     ["Compose", this._Compose],
     ["Event", this._Event],
+    ["Guide", this._Guide],
     ["Idiom", this._Idiom],
     ["Sound", this._Sound],
   ]);
@@ -89,6 +92,9 @@ export class ConfigRegistry {
   }
   get Event(): EventCfgReader {
     return this._Event;
+  }
+  get Guide(): GuideCfgReader {
+    return this._Guide;
   }
   get Idiom(): IdiomCfgReader {
     return this._Idiom;
