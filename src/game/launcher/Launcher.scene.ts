@@ -1,5 +1,6 @@
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { resources } from "../../engine/assets/resources";
+import { view } from "../../engine/core/director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Color } from "../../engine/core/math";
@@ -61,7 +62,11 @@ export function buildLauncherScene(settings: LauncherSettingValues): Scene {
   const canvas = new Node("Canvas");
   canvas.setContentSize(Const.designWidth, Const.designHeight);
   canvas.setPosition(Const.designWidth / 2, Const.designHeight / 2);
-  sprite(node("bg", 0, 0, Const.designWidth, Const.designHeight, canvas), "scene11/sky");
+  // The backdrop covers the whole visible area, also beyond the design screen on a tall or wide device.
+  const visible = view.getVisibleSize();
+  const bgWidth = Math.max(Const.designWidth, visible.width);
+  const bgHeight = Math.max(Const.designHeight, visible.height);
+  sprite(node("bg", 0, 0, bgWidth, bgHeight, canvas), "scene11/sky");
   sprite(node("icon", 0, 160, 200, 200, canvas), "icon_role");
 
   const loading = node("loading", 0, -380, BAR_WIDTH, 36, canvas);

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { drawnPixels, frames, launchBrowser, openPage, screenshot } from "./browser";
+import type { OpenPage } from "./browser";
+
+const url = inject("baseUrl");
+
+describe.skipIf(!url)("start-up in Chromium", () => {
+  let browser: Browser;
+  let closeBrowser: () => Promise<void>;
+  let open: OpenPage;
+  const logs: string[] = [];
+
+  beforeAll(async () => {
+    ({ browser, close: closeBrowser } = await launchBrowser());
+    open = await openPage(browser, "about:blank");
+    open.page.on("console", (m) => logs.push(m.text()));
+    // No backend in the test: it answers with empty data, so the game keeps its defaults.
+    await open.page.route("**/common/**", (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        headers: { "access-control-allow-origin": "*" },
+        body: JSON.stringify({ code: 0, data: {} }),
+      }),
+    );
+    await open.page.goto(url);
+  });
+
+  afterAll(async () => {
+    await open?.close();
+    await closeBrowser?.();
+  });
+
+  it("shows the loading screen, then the game scene, without a console error", async () => {
+    // The host starts asynchronously; the loading screen is there once something is drawn.
+    await expect.poll(() => drawnPixels(open.page), { timeout: 30_000, interval: 50 }).toBeGreaterThan(500);
+    const loading = await open.page.screenshot();
+    await screenshot(open.page, "startup-loading");
+    // The poll logs each check; the first with both flags true sends Login_Finish.
+    if (!logs.some((t) => t.startsWith("checkLogin---- true true"))) {
+      await open.page.waitForEvent("console", {
+        predicate: (m) => m.text().startsWith("checkLogin---- true true"),
+        timeout: 60_000,
+      });
+    }
+    await frames(open.page, 20);
+    await screenshot(open.page, "startup-game-scene");
+    // The loading screen went with its scene.
+    expect((await open.page.screenshot()).equals(loading)).toBe(false);
+    expect(open.errors).toEqual([]);
+  });
+});
