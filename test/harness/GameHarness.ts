@@ -11,15 +11,17 @@
  *   await h.tap(nodeOrPath)      touch start and end at the node's centre, then one frame
  *   await h.drag(a, b)           a touch from a's centre to b's (nodes, paths or world points)
  *   h.text(nodeOrPath)           a Label's or RichText's string
- *   h.bus / h.sent(id) / h.calls(id)   every Notifier.send and Notifier.call seen, with its id's name
+ *   h.bus / h.busNames() / h.sent(id) / h.calls(id)   every Notifier.send and Notifier.call seen, by id and name
  *   h.record()                   the stored "userdata" as an object (null when nothing is stored)
  *   h.vo                         the live player record
  *   h.alerts / h.tips            two-button alerts shown (answered by `alertAnswer`) and tips
  *   h.errors                     what the game logged through Log.error
  *   await h.restart()            hide (saves), then a fresh boot on the same store and clock
  *
- * Each boot imports the game anew (vi.resetModules), so module state never leaks between boots. A test
- * that also imports game modules statically must reach the boot's instances through `h.m` instead.
+ * Each boot imports the game anew (vi.resetModules) and restores vitest spies, so module state never leaks
+ * between boots. Pure values (ListenID, CallID, Const) may be imported statically; anything with state
+ * (Notifier, Manager, VoManager, director, models) must be reached through this boot's modules, `h.m`.
+ * The idiom table is served from memory rather than by the game's lazy import, so boots are deterministic.
  */
 import { vi } from "vitest";
 import idiomTable from "../../src/game/generated/Idiom.json";
