@@ -3,10 +3,13 @@ import { JsonAsset, TextAsset, resources } from "../../engine/assets";
 import { platform } from "../../engine/platform";
 import { Log } from "../framework/Log";
 import { Manager } from "../util/Manager";
+import { CityCfgReader } from "./CityCfg";
 import { ComposeCfgReader } from "./ComposeCfg";
+import { CountryCfgReader } from "./CountryCfg";
 import { EventCfgReader } from "./EventCfg";
 import { GuideCfgReader } from "./GuideCfg";
 import { IdiomCfgReader } from "./IdiomCfg";
+import { RoleCfgReader } from "./RoleCfg";
 import { SoundCfgReader } from "./SoundCfg";
 import type { TConfig } from "./TConfig";
 
@@ -73,22 +76,34 @@ export class ConfigRegistry {
   /** Tables filled by the loaders so far, over every registry. */
   static cfgLoadNum = 0;
 
+  private readonly _City = new CityCfgReader();
   private readonly _Compose = new ComposeCfgReader();
+  private readonly _Country = new CountryCfgReader();
   private readonly _Event = new EventCfgReader();
   private readonly _Guide = new GuideCfgReader();
   private readonly _Idiom = new IdiomCfgReader();
+  private readonly _Role = new RoleCfgReader();
   private readonly _Sound = new SoundCfgReader();
 
   private readonly _readers: ReadonlyMap<string, TConfig> = new Map<string, TConfig>([
+    ["City", this._City],
     ["Compose", this._Compose],
+    ["Country", this._Country],
     ["Event", this._Event],
     ["Guide", this._Guide],
     ["Idiom", this._Idiom],
+    ["Role", this._Role],
     ["Sound", this._Sound],
   ]);
 
+  get City(): CityCfgReader {
+    return this._City;
+  }
   get Compose(): ComposeCfgReader {
     return this._Compose;
+  }
+  get Country(): CountryCfgReader {
+    return this._Country;
   }
   get Event(): EventCfgReader {
     return this._Event;
@@ -98,6 +113,9 @@ export class ConfigRegistry {
   }
   get Idiom(): IdiomCfgReader {
     return this._Idiom;
+  }
+  get Role(): RoleCfgReader {
+    return this._Role;
   }
   get Sound(): SoundCfgReader {
     return this._Sound;
