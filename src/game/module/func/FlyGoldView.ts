@@ -1,0 +1,170 @@
+import { sequence, spawn } from "../../../engine/actions/composites";
+import { easeBackIn } from "../../../engine/actions/easing";
+import { callFunc } from "../../../engine/actions/instantActions";
+import { delayTime, fadeIn, moveBy, moveTo, rotateBy } from "../../../engine/actions/intervalActions";
+import type { Prefab } from "../../../engine/assets/Prefab";
+import { registerComponent } from "../../../engine/core/Component";
+import { instantiate } from "../../../engine/core/instantiate";
+import type { Vec2Like } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import { Animation } from "../../../engine/ui/Animation";
+import { Const } from "../../config/Const";
+import { SoundDefine } from "../../config/SoundDefine";
+import { Log } from "../../framework/Log";
+import { MVC } from "../../framework/MVC";
+import { GameUtil } from "../../util/GameUtil";
+import { Manager } from "../../util/Manager";
+import FuncModel from "./FuncModel";
+import { FLY_COUNT, splitShares } from "./FuncTypes";
+import type { FlyGoldParam } from "./FuncTypes";
+import { FlyClip } from "./item/FlyCurrencyItem.prefab";
+
+/** Where coins go when the request names no target: the top left, where the bar is. */
+const DEFAULT_TARGET: Vec2Like = { x: -300, y: 600 };
+const SOUND_DELAY = 0.2;
+const LAUNCH_INTERVAL = 0.01;
+const SCATTER = 150;
+const GOLD_SCALE = 0.7;
+
+/** One burst: its shares, credited one per landing in order, whatever else is flying. */
+class FlyBurst {
+  private _landed = 0;
+
+  constructor(
+    readonly isDiamond: boolean,
+    readonly reason: Const.GoldUse | Const.DiamondUse,
+    readonly target: Vec2Like,
+    readonly shares: readonly number[],
+  ) {}
+
+  get done(): boolean {
+    return this._landed >= this.shares.length;
+  }
+
+  /** Credits the share of the next landing. */
+  land(): void {
+    if (this.done) return;
+    this.credit(this.shares[this._landed]!);
+    this._landed += 1;
+  }
+
+  /** Credits every share still owed at once. */
+  settle(): void {
+    if (this.done) return;
+    const owed = this.shares.slice(this._landed).reduce((a, b) => a + b, 0);
+    this._landed = this.shares.length;
+    this.credit(owed);
+  }
+
+  private credit(amount: number): void {
+    if (this.isDiamond) Manager.vo.setDiamond(amount, this.reason as Const.DiamondUse);
+    else Manager.vo.setGold(amount, this.reason as Const.GoldUse);
+  }
+}
+
+/**
+ * The coin fly-in on the Tips layer: 20 coins or diamonds burst out at the centre and fly to the target,
+ * each landing crediting one twentieth. Opened once and never closed; every later request re-opens it and
+ * plays a burst of its own. Requests made while the view is still loading wait in the model and play
+ * when it opens.
+ */
+export class FlyGoldView extends MVC.BaseView<FlyGoldParam> {
+  /** The animated currency icon. */
+  flyItem: Prefab | null = null;
+  /** Plain icon templates by `CurrencyType`. */
+  flyNormalItem: (Node | null)[] = [];
+
+  private readonly _bursts = new Set<FlyBurst>();
+  private readonly _model = FuncModel.getInstance();
+
+  override onOpen(): void {
+    super.onOpen();
+    this.playRequests();
+  }
+
+  override setInfo(): void {
+    this.playRequests();
+  }
+
+  /** Whatever is still in flight when the view goes is credited, so no reward is lost. */
+  override onDestroy(): void {
+    for (const burst of this._bursts) burst.settle();
+    this._bursts.clear();
+  }
+
+  private playRequests(): void {
+    for (const param of this._model.takeFlyRequests()) this.play(param);
+  }
+
+  private play(param: FlyGoldParam): void {
+    const isDiamond = param.currencyType === Const.CurrencyType.Diamond;
+    const burst = new FlyBurst(isDiamond, param.getWay, param.targetPos ?? DEFAULT_TARGET, splitShares(param.rewardNum));
+    this._bursts.add(burst);
+    this.scheduleOnce(() => Manager.audio.playAudio(isDiamond ? SoundDefine.Diamond : SoundDefine.gold_collectcoin), SOUND_DELAY);
+    this.schedule(() => this.launch(burst), LAUNCH_INTERVAL, FLY_COUNT - 1);
+  }
+
+  private launch(burst: FlyBurst): void {
+    const node = burst.isDiamond ? this.diamondNode() : this.goldNode();
+    if (!node) {
+      // Nothing to fly: the share still counts.
+      this.landed(burst, null);
+      return;
+    }
+    node.active = true;
+    node.opacity = 0;
+    node.angle = 0;
+    node.setPosition(GameUtil.random(-SCATTER, SCATTER), GameUtil.random(-SCATTER, SCATTER));
+    this.node.addChild(node);
+    if (!burst.isDiamond) {
+      const anim = node.getComponent(Animation);
+      const clip = anim?.getAnimationState(FlyClip.Gold);
+      if (anim && clip) anim.play(FlyClip.Gold, (GameUtil.random(0, 100) * clip.duration) / 100);
+    }
+    node.runAction(
+      sequence(
+        spawn(fadeIn(0.3), moveBy(0.3, 0, 25).easing(easeBackIn())),
+        delayTime(0.35),
+        moveTo(0.4, burst.target.x, burst.target.y).easing(easeBackIn()),
+        callFunc(() => this.landed(burst, node)),
+      ),
+    );
+    if (burst.isDiamond) node.runAction(rotateBy(1.3, GameUtil.random(380, 680)));
+  }
+
+  private landed(burst: FlyBurst, node: Node | null): void {
+    if (node) {
+      if (burst.isDiamond) this._model.recycleCurrencyNodeByType(Const.CurrencyType.Diamond, node);
+      else this._model.recycleCurrencyNode(node);
+    }
+    burst.land();
+    if (burst.done) this._bursts.delete(burst);
+  }
+
+  private diamondNode(): Node | null {
+    const pooled = this._model.getCurrencyNodeByType(Const.CurrencyType.Diamond);
+    if (pooled) {
+      pooled.scale = 1;
+      return pooled;
+    }
+    const template = this.flyNormalItem[Const.CurrencyType.Diamond];
+    if (!template) {
+      Log.warn("FlyGoldView: no diamond template");
+      return null;
+    }
+    const copy = instantiate(template);
+    copy.scale = 1;
+    return copy;
+  }
+
+  private goldNode(): Node | null {
+    const node = this._model.getCurrencyNode() ?? (this.flyItem ? instantiate(this.flyItem) : null);
+    if (!node) {
+      Log.warn("FlyGoldView: no fly item");
+      return null;
+    }
+    node.scale = GOLD_SCALE;
+    return node;
+  }
+}
+registerComponent("FlyGoldView", FlyGoldView);
