@@ -1,6 +1,7 @@
 import { AdController } from "../module/ad/AdController";
 import { ComposeController } from "../module/compose/ComposeController";
 import { EventController } from "../module/event/EventController";
+import { GuideController } from "../module/guide/GuideController";
 import { LoginController } from "../module/login/LoginController";
 import { SettingController } from "../module/setting/SettingController";
 
@@ -18,6 +19,7 @@ export interface FeatureController {
 const controllers: readonly (() => FeatureController)[] = [
   () => new EventController(),
   () => new AdController(),
+  () => new GuideController(),
   () => new LoginController(),
   () => new SettingController(),
   () => new ComposeController(),
