@@ -77,8 +77,8 @@ describe("currency bar", () => {
     // Shown, so the bump of the opening runs out.
     Notifier.send(ListenID.Common_ShowGoldVibsible, true);
     seconds(1);
-    if (currency === "gold") vo().setGold(10, reason);
-    else vo().setDiamond(10, reason);
+    if (currency === "gold") vo().setGold(10, reason as Const.GoldUse);
+    else vo().setDiamond(10, reason as Const.DiamondUse);
     expect(bumping(currency === "gold" ? "lGoldText" : "lDiamonText")).toBe(bumps);
   });
 
