@@ -54,6 +54,26 @@ describe.skipIf(!url)("gallery in Chromium", () => {
     await screenshot(open.page, "gallery-clicked");
   });
 
+  it("types into an edit box through the field laid over it", async () => {
+    const e = (await rect("more/edit"))!;
+    await open.page.mouse.click(e.x + e.width / 2, e.y + e.height / 2);
+    await frames(open.page, 2);
+    const field = open.page.locator("input");
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await open.page.keyboard.type("你好 world 123 and more");
+    expect(await open.page.evaluate(() => window.gallery!.typed())).toBe("你好 world 123");
+    await screenshot(open.page, "gallery-editing");
+    await open.page.keyboard.press("Enter");
+    await frames(open.page, 2);
+    expect(await field.isVisible()).toBe(false);
+
+    expect(await offset()).toBeCloseTo(0, 3);
+  });
+
+  it("plays every dog and traveller skeleton", async () => {
+    await expect.poll(() => open.page.evaluate(() => window.gallery!.rigsPlaying())).toBe(80);
+  });
+
   it("scrolls the view by a pointer drag and keeps the art drawn", async () => {
     expect(await offset()).toBeCloseTo(0, 3);
     const { mouse } = open.page;

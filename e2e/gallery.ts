@@ -1,4 +1,4 @@
-import { assetRegistry } from "../src/engine/assets";
+import { assetRegistry, resourcesSystem } from "../src/engine/assets";
 import { director } from "../src/engine/core";
 import { registerGameResources } from "../src/game/resources";
 import { startHost } from "../src/web/host/startHost";
@@ -11,6 +11,9 @@ const hook: GalleryHook = {
   clicks: 0,
   toggled: false,
   frames: 0,
+  rigsPlaying: () => 0,
+  typed: () => "",
+  page: () => 0,
   rectOf: () => null,
   scrollOffsetY: () => 0,
   scrollTo: () => {},
@@ -19,6 +22,7 @@ window.gallery = hook;
 
 void startHost(() => {
   registerGameResources(assetRegistry);
+  director.registerSystem(resourcesSystem);
   director.registerScene("Gallery", () => buildGallery(hook));
   return "Gallery";
 })

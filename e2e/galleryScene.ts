@@ -1,10 +1,23 @@
 import { getFrameArt, listFrames, SCENES } from "../src/art";
-import { SpriteFrame } from "../src/engine/assets";
+import { DragonBonesAsset, DragonBonesAtlasAsset, resources, SpriteFrame } from "../src/engine/assets";
 import { Color, director, Node, Scene, view } from "../src/engine/core";
 import type { Component, ConcreteComponentType } from "../src/engine/core";
-import { Button, Label, LabelOutline, RichText, ScrollView, Sprite, Toggle } from "../src/engine/ui";
-import { Mask } from "../src/engine/ui/Mask";
-import { ProgressBar } from "../src/engine/ui/ProgressBar";
+import {
+  ArmatureDisplay,
+  Button,
+  EditBox,
+  Label,
+  LabelOutline,
+  Mask,
+  PageView,
+  ParticleSystem,
+  ProgressBar,
+  RichText,
+  ScrollView,
+  Sprite,
+  Toggle,
+} from "../src/engine/ui";
+import type { Host } from "../src/web/host/startHost";
 import { worldToFrame } from "../src/web/render/fit";
 
 /** What the browser test reads back and drives. */
@@ -13,6 +26,11 @@ export interface GalleryHook {
   clicks: number;
   toggled: boolean;
   frames: number;
+  /** Skeletons that got their data and play. */
+  rigsPlaying(): number;
+  /** The edit box's text. */
+  typed(): string;
+  page(): number;
   /** The named node's box on the page, CSS pixels. */
   rectOf(path: string): { x: number; y: number; width: number; height: number } | null;
   scrollOffsetY(): number;
@@ -22,6 +40,8 @@ export interface GalleryHook {
 declare global {
   interface Window {
     gallery?: GalleryHook;
+    /** For poking at the page from the browser's console. */
+    galleryDebug?: { director: typeof director; host: Host };
   }
 }
 
@@ -235,6 +255,83 @@ function scenes(content: Node, top: number): number {
   return y - Math.ceil(keys.length / 3) * (h + 50) - 40;
 }
 
+
+/** Skeleton folders shown in a grid; each loads its data and atlas through the game's resource table. */
+function rigs(content: Node, top: number, title: string, folder: string, count: number, box: number, displays: ArmatureDisplay[]): number {
+  const y = heading(content, title, top);
+  const cols = 5;
+  const cell = 144;
+  const grid = node(folder, content, { x: 0, y, w: cols * cell, h: 0 });
+  for (let lv = 1; lv <= count; lv++) {
+    const i = lv - 1;
+    const cx = -((cols - 1) * cell) / 2 + (i % cols) * cell;
+    const cy = -Math.floor(i / cols) * (box + 40) - box / 2;
+    const holder = node(`${lv}`, grid, { x: cx, y: cy, w: cell - 6, h: box });
+    sprite("bg", holder, "cell", { w: cell - 6, h: box }, (s) => (s.type = Sprite.Type.SLICED));
+    const rig = node("rig", holder, { y: 0, w: cell, h: box });
+    rig.scale = Math.min(1, (box - 10) / (folder === "roleItemRes" ? 290 : 210));
+    const display = add(rig, ArmatureDisplay);
+    displays.push(display);
+    label("lv", holder, `Lv.${lv}`, { y: -box / 2 - 16 }, 22, (l) => (l.node.color = new Color(60, 40, 20)));
+    const path = `${folder}/${lv}/${lv}`;
+    resources.load(`${path}_ske`, DragonBonesAsset, (err, ske) => {
+      if (err || !ske) return console.error(`skeleton ${path}`, err);
+      resources.load(`${path}_tex`, DragonBonesAtlasAsset, (err2, tex) => {
+        if (err2 || !tex) return console.error(`atlas ${path}`, err2);
+        display.dragonAsset = ske;
+        display.dragonAtlasAsset = tex;
+        display.armatureName = "Armature";
+        display.playAnimation(ske.getAnimationNames("Armature")[0]!, 0);
+      });
+    });
+  }
+  return y - Math.ceil(count / cols) * (box + 40) - 30;
+}
+
+/** A particle burst, an edit box and a page view of three pages. */
+function more(content: Node, top: number, hook: GalleryHook): number {
+  const y = heading(content, "粒子 · 输入框 · 翻页", top);
+  const row = node("more", content, { x: 0, y, w: 720, h: 0 });
+  const fx = node("particles", row, { x: -230, y: -130, w: 10, h: 10 });
+  add(fx, ParticleSystem, (p) => {
+    p.spriteFrame = frame("star");
+    p.emissionRate = 30;
+    p.life = 1.2;
+    p.startSize = 40;
+    p.endSize = 10;
+    p.speed = 120;
+    p.angleVar = 60;
+    p.gravity.set(0, -120);
+    p.startColor = new Color(255, 220, 80, 255);
+    p.endColor = new Color(255, 120, 40, 0);
+    p.totalParticles = 60;
+    p.resetSystem();
+  });
+
+  const field = sprite("edit", row, "tip_bg", { x: 130, y: -80, w: 400, h: 70 }, (s) => (s.type = Sprite.Type.SLICED));
+  const text = label("text", field, "", { w: 380, h: 60 }, 30, (l) => (l.node.color = new Color(255, 255, 255)));
+  const hint = label("hint", field, "", { w: 380, h: 60 }, 30, (l) => (l.node.color = new Color(200, 200, 200)));
+  const edit = add(field, EditBox, (e) => {
+    e.textLabel = text.getComponent(Label);
+    e.placeholderLabel = hint.getComponent(Label);
+    e.placeholder = "点这里输入文字";
+    e.maxLength = 12;
+  });
+  hook.typed = () => edit.string;
+
+  const pv = node("pages", row, { x: 130, y: -200, w: 400, h: 120 });
+  add(pv, Mask);
+  const pages = node("content", pv, { x: -200, y: 0, w: 1200, h: 120, ax: 0 });
+  const colours = ["btn_blue", "btn_green", "btn_orange"];
+  colours.forEach((f, i) => {
+    const page = sprite(`page${i}`, pages, f, { w: 400, h: 120 }, (s) => (s.type = Sprite.Type.SLICED));
+    label("n", page, `第 ${i + 1} 页`, {}, 36, (l) => (l.node.color = new Color(255, 255, 255)));
+  });
+  const view = add(pv, PageView, (p) => (p.content = pages));
+  hook.page = () => view.getCurrentPageIndex();
+  return y - 300;
+}
+
 /** The gallery scene: a vertical scroll view over every section. */
 export function buildGallery(hook: GalleryHook): Scene {
   const scene = new Scene("Gallery");
@@ -247,9 +344,14 @@ export function buildGallery(hook: GalleryHook): Scene {
   add(viewNode, Mask);
   const content = node("content", viewNode, { y: viewNode.height / 2, w: 740, h: 0, ay: 1 });
   let y = -20;
+  const displays: ArmatureDisplay[] = [];
   y = components(content, y, hook);
+  y = more(content, y, hook);
+  y = rigs(content, y, "狗狗 1–40 级", "composeItemRes", 40, 150, displays);
+  y = rigs(content, y, "旅行者 1–40 级", "roleItemRes", 40, 200, displays);
   y = allFrames(content, y, hook);
   y = scenes(content, y);
+  hook.rigsPlaying = () => displays.filter((d) => d.animationState?.isPlaying).length;
   content.height = -y + 40;
   const sv = add(viewNode, ScrollView, (s) => {
     s.content = content;

@@ -1,9 +1,6 @@
-import { startGame as startTheGame } from "../game/entry";
-
 /**
- * Where the game hooks into the browser host: the game registers its
- * resources and scenes and names the scene to start.
+ * Where the game hooks into the browser host: its entry registers the
+ * game's resources, services and scenes and names the scene to run first
+ * (the launcher). The host calls it once its seams are in place.
  */
-export function startGame(): string | null {
-  return startTheGame();
-}
+export { startGame } from "../game/entry";

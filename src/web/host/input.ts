@@ -23,6 +23,9 @@ export function attachPointerInput(canvas: HTMLCanvasElement, onFirstGesture: ()
       onFirstGesture();
     }
     if (e.pointerType === "mouse" && e.button !== 0) return;
+    // the default (focus moving to the canvas) is prevented below, so a text field being edited is left by hand
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
     e.preventDefault();
     canvas.setPointerCapture?.(e.pointerId);
     down.add(e.pointerId);

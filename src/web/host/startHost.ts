@@ -7,6 +7,7 @@ import { PAINTERS } from "../render/painters";
 import { Renderer } from "../render/Renderer";
 import { HowlerAudioSink } from "./audio";
 import { xhrTransport } from "./http";
+import { installEditBoxHost } from "./editBoxHost";
 import { attachPointerInput } from "./input";
 import { BrowserStorage, pageLocalStorage } from "./storage";
 import { canvasTextMeasurer } from "./textMeasure";
@@ -78,10 +79,13 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
   window.addEventListener("resize", () => {
     fitFrame();
     app.resize();
-    renderer.setResolution(devicePixelRatio());
+    const r = devicePixelRatio();
+    app.renderer.resolution = r;
+    renderer.setResolution(r);
   });
 
   attachPointerInput(app.canvas, () => audio.unlock());
+  const editBoxes = installEditBoxHost(app.canvas);
   const clock = new FrameClock();
   attachVisibility(() => clock.resume());
 
@@ -93,6 +97,7 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
     const dt = clock.step(now);
     director.tick(dt);
     renderer.sync(director.getScene(), view, dt);
+    editBoxes.place();
     app.render();
     requestAnimationFrame(frame);
   };

@@ -1,7 +1,8 @@
-import { Label, RichText, Sprite } from "../../../engine/ui";
-import { Mask } from "../../../engine/ui/Mask";
+import { ArmatureDisplay, Label, Mask, ParticleSystem, RichText, Sprite } from "../../../engine/ui";
 import type { PainterTable } from "../Renderer";
+import { armaturePainter } from "./armature";
 import { maskPainter } from "./mask";
+import { particlePainter } from "./particles";
 import { spritePainter } from "./sprite";
 import { labelPainter, richTextPainter } from "./text";
 
@@ -11,4 +12,6 @@ export const PAINTERS: PainterTable = [
   [Label, labelPainter],
   [RichText, richTextPainter],
   [Mask, maskPainter],
+  [ArmatureDisplay, armaturePainter],
+  [ParticleSystem, particlePainter],
 ];

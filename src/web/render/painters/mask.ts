@@ -1,7 +1,7 @@
 import { Graphics } from "pixi.js";
 import type { Container } from "pixi.js";
 import type { Component, Node } from "../../../engine/core";
-import { Mask } from "../../../engine/ui/Mask";
+import { Mask } from "../../../engine/ui";
 import type { Painter } from "../Painter";
 import { nodeRect } from "../Painter";
 

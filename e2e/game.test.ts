@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { frames, launchBrowser, openPage, screenshot } from "./browser";
+import type { OpenPage } from "./browser";
+
+const url = inject("baseUrl");
+
+describe.skipIf(!url)("the game's page in Chromium", () => {
+  let browser: Browser;
+  let closeBrowser: () => Promise<void>;
+  let open: OpenPage;
+
+  beforeAll(async () => {
+    ({ browser, close: closeBrowser } = await launchBrowser());
+    open = await openPage(browser, "about:blank");
+    // No backend in the test: it answers with empty data, so the game keeps its defaults.
+    await open.page.route("**/common/**", (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        headers: { "access-control-allow-origin": "*" },
+        body: JSON.stringify({ code: 0, data: {} }),
+      }),
+    );
+    await open.page.goto(url);
+  });
+
+  afterAll(async () => {
+    await open?.close();
+    await closeBrowser?.();
+  });
+
+  it("loads with its title and a full-window canvas at the device's pixel ratio, no scrollbars and no error", async () => {
+    const { page } = open;
+    expect(await page.title()).toBe("小爪环游记");
+    await page.waitForSelector("canvas");
+    await frames(page, 30);
+    const box = await page.evaluate(() => {
+      const c = document.querySelector("canvas")!;
+      const r = c.getBoundingClientRect();
+      return {
+        w: r.width,
+        h: r.height,
+        px: c.width,
+        scrolls: document.documentElement.scrollHeight > window.innerHeight || document.documentElement.scrollWidth > window.innerWidth,
+      };
+    });
+    expect(box).toEqual({ w: 390, h: 844, px: 780, scrolls: false });
+    await screenshot(page, "game-start");
+    expect(open.errors).toEqual([]);
+  });
+
+  it("keeps running across a hide and a show of the page", async () => {
+    const { page } = open;
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await frames(page, 10);
+    expect(open.errors).toEqual([]);
+  });
+});
