@@ -1,0 +1,24 @@
+import { registerComponent } from "../../../engine/core/Component";
+import { DataAdapter, ListView } from "../../component/ListView";
+import { TravelModel } from "./TravelModel";
+import { TravelScreenView } from "./TravelScreenView";
+
+/** The traveller's levels, one row each, on the recycling list. */
+export class TravelRoleListView extends TravelScreenView {
+  listView: ListView | null = null;
+
+  override onLoad(): void {
+    this.listView = this.part("listView")?.getComponent(ListView) ?? null;
+    this.onButton("btnClose", this.close);
+  }
+
+  override initView(): void {
+    this.showCloseLater(this.part("btnClose"));
+    const levels: number[] = [];
+    for (let level = 1; level <= TravelModel.getInstance().maxRoleItemNum; level++) levels.push(level);
+    const adapter = new DataAdapter<number>();
+    adapter.setDataSet(levels);
+    this.listView?.setAdapter(adapter);
+  }
+}
+registerComponent("TravelRoleListView", TravelRoleListView);

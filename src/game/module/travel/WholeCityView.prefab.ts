@@ -1,0 +1,38 @@
+import type { Node } from "../../../engine/core/Node";
+import { Button, ButtonTransition } from "../../../engine/ui/Button";
+import { Mask } from "../../../engine/ui/Mask";
+import { ScrollView } from "../../../engine/ui/ScrollView";
+import { comp, n, Sprite } from "../../framework/prefab";
+import { CountryItemPrefab } from "./item/CountryItem.prefab";
+import { WholeCityView } from "./WholeCityView";
+
+/** One half of the world picture. */
+const MapHalfWidth = 1200;
+const DesignWidth = 750;
+const DesignHeight = 1355;
+
+/**
+ * The world map: two 1200-wide halves side by side in a sideways scroll view filling the screen, the
+ * markers added on top of them at run time, and the return button at the top left.
+ */
+export function buildWholeCityView(): Node {
+  const content = n("countryContent", { x: -DesignWidth / 2, ax: 0, w: 2 * MapHalfWidth, h: DesignHeight }, [], [
+    n("map1", { x: MapHalfWidth / 2, w: MapHalfWidth, h: DesignHeight }, [Sprite("map1")]),
+    n("map2", { x: MapHalfWidth * 1.5, w: MapHalfWidth, h: DesignHeight }, [Sprite("map2")]),
+  ]);
+  const viewport = n("view", { w: DesignWidth, h: DesignHeight }, [Mask], [content]);
+  const scroll = n(
+    "scrollView",
+    { w: DesignWidth, h: DesignHeight },
+    [comp(ScrollView, { content, horizontal: true, vertical: false, brake: 0.6, bounceDuration: 0.4 })],
+    [viewport],
+  );
+  const root = n("WholeCityView", { w: DesignWidth, h: DesignHeight }, [WholeCityView], [
+    scroll,
+    n("btnReturn", { x: -300, y: 590, w: 96, h: 96 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("icon_return")]),
+  ]);
+  const view = root.getComponent(WholeCityView)!;
+  view.countryContent = content;
+  view.countryPrefab = CountryItemPrefab;
+  return root;
+}

@@ -1,0 +1,88 @@
+import { registerComponent } from "../../../../engine/core/Component";
+import type { Color } from "../../../../engine/core/math";
+import type { Node } from "../../../../engine/core/Node";
+import { Button } from "../../../../engine/ui/Button";
+import { Label } from "../../../../engine/ui/Label";
+import { ListItem } from "../../../component/ListItem";
+import { SoundDefine } from "../../../config/SoundDefine";
+import { Log } from "../../../framework/Log";
+import { MVC } from "../../../framework/MVC";
+import { Notifier } from "../../../framework/notify/Notifier";
+import { ListenID } from "../../../ListenID";
+import { Manager } from "../../../util/Manager";
+import { TravelModel } from "../TravelModel";
+import { findPart } from "../TravelScreenView";
+import { rowColor, rowStateOf, showRowBackground } from "./rowState";
+
+/** A row of the role list: a traveller level with its title and the stage that earns it. */
+export class RoleItem extends ListItem<number> {
+  lbTitleLv: Label | null = null;
+  unlockWay: Label | null = null;
+  imgunLockBg: Node | null = null;
+  imgLockBg: Node | null = null;
+  imgCurBg: Node | null = null;
+  level = 0;
+  curColor: Color | null = null;
+  private _bound = false;
+
+  override onLoad(): void {
+    this.bind();
+  }
+
+  override initItem(id: number, level: number | undefined): void {
+    super.initItem(id, level);
+    this.show(level);
+  }
+
+  override updateItem(id: number, level: number | undefined): void {
+    super.updateItem(id, level);
+    this.show(level);
+  }
+
+  onClickDetial(): void {
+    if (this.level <= 0) return;
+    const args = new MVC.OpenArgs()
+      .setUiLayer(MVC.eUILayer.SubPopup)
+      .setTransition(MVC.eTransition.EaseScale)
+      .setParam<number>(this.level);
+    Notifier.send(ListenID.Travel_RoleDetial, args);
+    Manager.audio.playAudio(SoundDefine.clickstage);
+  }
+
+  private bind(): void {
+    if (this._bound) return;
+    this._bound = true;
+    const get = (name: string): Node | null => findPart(this.node, name);
+    this.lbTitleLv = get("lbTitleLv")?.getComponent(Label) ?? null;
+    this.unlockWay = get("unlockWay")?.getComponent(Label) ?? null;
+    this.imgunLockBg = get("imgunLockBg");
+    this.imgLockBg = get("imgLockBg");
+    this.imgCurBg = get("imgCurBg");
+    this.node.on(Button.EVENT_CLICK, this.onClickDetial, this);
+  }
+
+  private show(level: number | undefined): void {
+    this.bind();
+    if (level === undefined) return;
+    const model = TravelModel.getInstance();
+    const role = model.getRoleInfoById(level);
+    if (!role) {
+      Log.warn("RoleItem: no level " + level);
+      return;
+    }
+    this.level = level;
+    for (const bg of [this.imgCurBg, this.imgunLockBg, this.imgLockBg]) if (bg) bg.active = false;
+    if (this.unlockWay) this.unlockWay.node.active = level !== 1;
+    if (this.lbTitleLv) this.lbTitleLv.string = "Lv." + level + " " + role.roleName;
+    const state = rowStateOf(level, model.getRoleCurMaxLevel());
+    showRowBackground(this, state);
+    const color = rowColor(state);
+    this.curColor = color;
+    if (this.unlockWay) {
+      this.unlockWay.string = "成语闯关第" + role.unlockStage + "关";
+      this.unlockWay.node.color = color;
+    }
+    if (this.lbTitleLv) this.lbTitleLv.node.color = color;
+  }
+}
+registerComponent("RoleItem", RoleItem);
