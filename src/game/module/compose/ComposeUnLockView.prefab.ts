@@ -1,0 +1,45 @@
+import { Color } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import { ParticleSystem } from "../../../engine/ui/ParticleSystem";
+import { comp, n, spriteFrame } from "../../framework/prefab";
+import { outlinedLabel } from "../alert/alertLook";
+import { ComposeUnLockView } from "./ComposeUnLockView";
+import { amountRow, ComposeColor, dogStage, faceButton, popupRoot, text, videoButton } from "./composeLook";
+
+/** Stars bursting out behind the new dog, restarted at each opening. */
+function starBurst(y: number): Node {
+  return n("effect", { y }, [
+    comp(ParticleSystem, (p) => {
+      p.spriteFrame = spriteFrame("star");
+      p.duration = 0.6;
+      p.emissionRate = 60;
+      p.life = 0.9;
+      p.lifeVar = 0.3;
+      p.startSize = 40;
+      p.endSize = 10;
+      p.speed = 320;
+      p.speedVar = 80;
+      p.angle = 90;
+      p.angleVar = 180;
+      p.totalParticles = 60;
+      p.startColor = new Color(255, 230, 120, 255);
+      p.endColor = new Color(255, 255, 255, 0);
+    }),
+  ]);
+}
+
+/** The new dog large with its level and name, its diamonds, the five-fold video and the plain collect button. */
+export function buildComposeUnLockView(): Node {
+  return popupRoot("ComposeUnLockView", ComposeUnLockView, { w: 600, h: 820 }, null, [
+    starBurst(200),
+    dogStage("dog", { y: 170 }),
+    outlinedLabel("lLevel", { y: 340 }, "", 40),
+    text("lName", { y: 40, w: 400, h: 50 }, "", 36),
+    n("rewardRow", { y: -40 }, [], [
+      text("lReward", { x: -150, w: 200, h: 44 }, "钻石奖励:", 30),
+      amountRow({ x: 150 }, "icon_diamond", "lAmount", 36, ComposeColor.diamond),
+    ]),
+    videoButton("btnVideo", { y: -180, w: 320, h: 110 }, "五倍领取"),
+    faceButton("btnGet", { y: -310, w: 220, h: 90 }, "btn_yellow", "lGet", "领取", 30),
+  ]);
+}

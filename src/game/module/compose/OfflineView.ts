@@ -1,0 +1,61 @@
+import { registerComponent } from "../../../engine/core/Component";
+import { CallID } from "../../CallID";
+import { Const } from "../../config/Const";
+import { SoundDefine } from "../../config/SoundDefine";
+import { Notifier } from "../../framework/notify/Notifier";
+import { ListenID } from "../../ListenID";
+import { GameUtil } from "../../util/GameUtil";
+import type { OfflineViewParam } from "./ComposeController";
+import { ComposeModel } from "./ComposeModel";
+import { ComposePopup, currencyTarget } from "./ComposePopup";
+
+/**
+ * The gold earned while away: the close button pays it, a video pays it twice. The model has already
+ * counted the absence, so a failed video leaves nothing to pay later.
+ */
+export class OfflineView extends ComposePopup<OfflineViewParam> {
+  private _gold = 0;
+
+  override onOpen(): void {
+    super.onOpen();
+    this.videoon = false;
+    this._gold = this._openArgs.param?.gold ?? 0;
+    this.setText("panel/amount/lAmount", GameUtil.changeGoldStr(this._gold) + "金币");
+    this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
+    this.delayShow(this.find("panel/btnClose"));
+    this.onClick("panel/btnVideo", this.onClickVideo);
+    this.onClick("panel/btnClose", this.onClickClose);
+  }
+
+  onClickVideo(): void {
+    this.askVideo((result) => {
+      if (result === 1) this.pay(Math.ceil(2 * this._gold));
+      this.close();
+    });
+  }
+
+  onClickClose(): void {
+    if (this.videoon || !this.isOpened) return;
+    this.pay(this._gold);
+    this.close();
+  }
+
+  override close(): void {
+    if (!this.isOpened) return;
+    super.close();
+    this.playSound(SoundDefine.clickstage);
+    // The start-up popup queue opens its next popup.
+    Notifier.send(ListenID.Game_FinishUI);
+  }
+
+  /** To the board's gold icon while the board is open, else to the currency bar's. */
+  private pay(amount: number): void {
+    const onBoard = ComposeModel.getInstance().isInComposeView;
+    const target = currencyTarget(
+      onBoard ? CallID.Compose_GetMainViewCurrencyPosition : CallID.Common_GetMainViewCurrencyPosition,
+      Const.CurrencyType.Gold,
+    );
+    this.flyCurrency(Const.CurrencyType.Gold, target, amount, Const.GoldUse.GetOffLine);
+  }
+}
+registerComponent("OfflineView", OfflineView);

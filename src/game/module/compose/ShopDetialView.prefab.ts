@@ -1,0 +1,30 @@
+import type { Node } from "../../../engine/core/Node";
+import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
+import { n, Sprite } from "../../framework/prefab";
+import { outlinedLabel } from "../alert/alertLook";
+import { popupRoot, text } from "./composeLook";
+import { lockBadge, priceButton, silhouette, videoBuyButton } from "./item/ComposeShopItem.prefab";
+import { ShopDetialView } from "./ShopDetialView";
+
+const BUY = { y: -230, w: 260, h: 100 };
+
+/** One level large: its level and name over the dog (or the locked dog), and the one way to buy it. */
+export function buildShopDetialView(): Node {
+  const video = videoBuyButton(BUY);
+  // The detail names its shine after its own field.
+  const shine = video.getChildByName("hightLiht");
+  if (shine) shine.name = "hightLight";
+  return popupRoot("ShopDetialView", ShopDetialView, { w: 600, h: 720 }, null, [
+    outlinedLabel("lLevelText", { y: 290 }, "", 40),
+    n("roleStage", { y: 80 }, [], [
+      n("plate", { y: -110, w: 240, h: 60, opacity: 200 }, [Sprite("cell")]),
+      n("sRole", { y: -110, w: 160, h: 160, ay: 0, scale: 1.6 }, [ArmatureDisplay]),
+      silhouette("lockDog", { scale: 1.8 }),
+    ]),
+    text("composeName", { y: -110, w: 440, h: 50 }, "", 36),
+    priceButton("btnGold", BUY, "btn_yellow", "icon_gold", "lGoldPrice"),
+    priceButton("btnDiamond", BUY, "btn_blue", "icon_diamond", "lDiamondPrice"),
+    video,
+    lockBadge(BUY),
+  ]);
+}

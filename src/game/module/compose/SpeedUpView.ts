@@ -1,0 +1,67 @@
+import { registerComponent } from "../../../engine/core/Component";
+import { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { Const } from "../../config/Const";
+import { SoundDefine } from "../../config/SoundDefine";
+import { Notifier } from "../../framework/notify/Notifier";
+import { ListenID } from "../../ListenID";
+import { GameUtil } from "../../util/GameUtil";
+import { VoManager } from "../../vo/VoManager";
+import { AlertManager } from "../alert/AlertManager";
+import { ComposeModel } from "./ComposeModel";
+import { ComposePopup } from "./ComposePopup";
+
+/** The income boost: each video adds 300 s up to 1500 s; a failed video keeps the popup open. */
+export class SpeedUpView extends ComposePopup {
+  override onOpen(): void {
+    super.onOpen();
+    this.videoon = false;
+    this.updateSpeedUpTime();
+    this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
+    this.delayShow(this.find("panel/btnClose"));
+    this.onClick("panel/btnVideo", this.onClickVideo);
+    this.onClick("panel/btnClose", this.onClickClose);
+    Notifier.send(ListenID.Ad_ShowBanner);
+  }
+
+  override changeListener(enable: boolean): void {
+    Notifier.changeListener(enable, ListenID.Compose_UpdateSpeedUpTime, this.updateSpeedUpTime, this);
+  }
+
+  /** The clock (hidden at 0) and the bar of the boost time left. */
+  updateSpeedUpTime(): void {
+    const left = ComposeModel.getInstance().getSpeedUpTime();
+    const clock = this.find("panel/lTime");
+    if (clock) clock.active = left > 0;
+    this.setText("panel/lTime", GameUtil.changeSecondToClock(left));
+    const bar = this.find("panel/progress")?.getComponent(ProgressBar);
+    if (bar) bar.progress = Math.min(1, left / Const.Compose_MaxSpeedUpTime);
+  }
+
+  onClickVideo(): void {
+    const model = ComposeModel.getInstance();
+    if (model.getSpeedUpTime() >= Const.Compose_MaxSpeedUpTime) {
+      AlertManager.showNormalTipsOnce("已经达到最大加速时间");
+      return;
+    }
+    this.askVideo((result) => {
+      if (result !== 1) return;
+      if (model.getSpeedUpTime() <= 0) model.setSpeedUpRadio(1 / Const.Compose_SpeedUpOutPutRatio);
+      model.setSpeedUpTime(Const.Compose_SpeedUpTimeSec);
+      VoManager.getInstance().saveUserData();
+      this.close();
+    });
+  }
+
+  onClickClose(): void {
+    if (this.videoon) return;
+    this.close();
+  }
+
+  override close(): void {
+    if (!this.isOpened) return;
+    super.close();
+    this.playSound(SoundDefine.clickstage);
+    Notifier.send(ListenID.Ad_HideBanner);
+  }
+}
+registerComponent("SpeedUpView", SpeedUpView);

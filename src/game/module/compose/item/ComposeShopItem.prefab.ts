@@ -1,0 +1,77 @@
+import type { Node } from "../../../../engine/core/Node";
+import { ArmatureDisplay } from "../../../../engine/ui/ArmatureDisplay";
+import { Button, ButtonTransition } from "../../../../engine/ui/Button";
+import { HorizontalTextAlignment, LabelOverflow } from "../../../../engine/ui/Label";
+import { Mask } from "../../../../engine/ui/Mask";
+import { comp, Label, n, Sprite } from "../../../framework/prefab";
+import type { NodeProps } from "../../../framework/prefab";
+import { outlinedLabel } from "../../alert/alertLook";
+import { ComposeColor } from "../composeLook";
+import { ComposeShopItem } from "./ComposeShopItem";
+
+export const SHOP_ROW_WIDTH = 620;
+export const SHOP_ROW_HEIGHT = 150;
+const BUY_X = 190;
+
+function pressable(): ReturnType<typeof comp> {
+  return comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.08 });
+}
+
+/** A price button: the currency's icon and the price label. */
+export function priceButton(name: string, props: NodeProps, frame: string, icon: string, labelName: string): Node {
+  return n(name, props, [pressable(), Sprite(frame)], [
+    n("icon", { x: -62, y: 2, w: 52, h: 52 }, [Sprite(icon)]),
+    outlinedLabel(labelName, { x: 22, y: 4, w: 130, h: 50 }, "", 30),
+  ]);
+}
+
+/** The video buy button: badge, "免费", the grey cover while the day's videos are used up, the shine while some are left. */
+export function videoBuyButton(props: NodeProps): Node {
+  const w = props.w ?? 200;
+  const h = props.h ?? 90;
+  return n("btnVideo", props, [pressable(), Sprite("btn_green")], [
+    n("videoIcon", { x: -w / 2 + 36, y: 2, w: 56, h: 44 }, [Sprite("videoicon")]),
+    outlinedLabel("lVideo", { x: 24, y: 4 }, "免费", 32),
+    n("notEnableVideo", { w, h, opacity: 210 }, [Sprite("btn_grey")], [outlinedLabel("lVideoOff", { y: 4 }, "免费", 32)]),
+    n("hightLiht", { w: w - 12, h: h - 16 }, [Mask], [n("strip", { w: 36, h: h + 20, angle: -20, opacity: 110 }, [Sprite("mask_white")])]),
+  ]);
+}
+
+/** The lock of a level not for sale. */
+export function lockBadge(props: NodeProps): Node {
+  return n("btnLock", props, [Sprite("btn_grey")], [n("icon", { w: 64, h: 64 }, [Sprite("icon_lock")])]);
+}
+
+/** An unknown dog: a dark cell with a question mark. */
+export function silhouette(name: string, props: NodeProps): Node {
+  return n(name, props, [], [
+    n("shade", { w: 110, h: 110, color: ComposeColor.shadow }, [Sprite("cell")]),
+    outlinedLabel("lUnknown", { y: 4 }, "?", 60),
+  ]);
+}
+
+/** One shop row; the template of the list, so its name is its component's. */
+export function buildComposeShopItem(): Node {
+  return n("ComposeShopItem", { w: SHOP_ROW_WIDTH, h: SHOP_ROW_HEIGHT }, [ComposeShopItem], [
+    n("btnDetial", { w: SHOP_ROW_WIDTH, h: SHOP_ROW_HEIGHT }, [Button, Sprite("tab_off")]),
+    n("roleStage", { x: -220, y: -6 }, [], [
+      silhouette("imgRole", {}),
+      n("unlockRoleIcon", { y: -50, w: 120, h: 120, ay: 0, scale: 0.9 }, [ArmatureDisplay]),
+    ]),
+    n("lbTitleLv", { x: -140, y: 36, w: 260, h: 44, ax: 0 }, [
+      Label({
+        string: "",
+        fontSize: 30,
+        lineHeight: 38,
+        color: ComposeColor.body,
+        enableBold: true,
+        horizontalAlign: HorizontalTextAlignment.LEFT,
+        overflow: LabelOverflow.SHRINK,
+      }),
+    ]),
+    priceButton("btnGold", { x: BUY_X, y: -8, w: 210, h: 90 }, "btn_yellow", "icon_gold", "lbGoldPrice"),
+    priceButton("btnDiamond", { x: BUY_X, y: -8, w: 210, h: 90 }, "btn_blue", "icon_diamond", "lbDiamondPrice"),
+    videoBuyButton({ x: BUY_X, y: -8, w: 210, h: 90 }),
+    lockBadge({ x: BUY_X, y: -8, w: 210, h: 90 }),
+  ]);
+}
