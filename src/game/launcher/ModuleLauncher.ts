@@ -4,6 +4,7 @@ import { EventController } from "../module/event/EventController";
 import { GuideController } from "../module/guide/GuideController";
 import { LoginController } from "../module/login/LoginController";
 import { SettingController } from "../module/setting/SettingController";
+import { TravelController } from "../module/travel/TravelController";
 
 /** What start-up knows of a feature controller. */
 export interface FeatureController {
@@ -23,6 +24,7 @@ const controllers: readonly (() => FeatureController)[] = [
   () => new LoginController(),
   () => new SettingController(),
   () => new ComposeController(),
+  () => new TravelController(),
 ];
 
 export class ModuleLauncher {
