@@ -28,8 +28,8 @@ export interface RemindRegistration {
   offsetY?: number;
 }
 
+/** The dot lives on its host, so a destroyed host shows as a destroyed dot. */
 interface RemindEntry {
-  readonly node: Node;
   readonly checkFunc: () => number | RemindNewAndCount;
   readonly dot: Node;
   readonly label: Node;
@@ -88,7 +88,7 @@ export class RemindController {
     platform.timer.setInterval(() => this.checkAll(), POLL_MS);
   }
 
-  /** How many dots or labels wait in the pool of that key. */
+  /** How many dots or labels wait in the pool of that key ("img_remind", "lbl_remind"). */
   poolSize(key: string): number {
     return this.pool(key).size();
   }
@@ -122,7 +122,7 @@ export class RemindController {
     if (text) text.fontSize = LABEL_FONT_SIZE;
     label.active = true;
 
-    const entry: RemindEntry = { node: host, checkFunc, dot, label, hideNum: !!reg.hideNum, type: reg.type, picture: NO_PICTURE };
+    const entry: RemindEntry = { checkFunc, dot, label, hideNum: !!reg.hideNum, type: reg.type, picture: NO_PICTURE };
     if (reg.type === 1) {
       this.fetchPicture(dot, RemindPicture.Dot);
       label.active = false;
