@@ -1,9 +1,11 @@
 import { AdController } from "../module/ad/AdController";
 import { ComposeController } from "../module/compose/ComposeController";
 import { EventController } from "../module/event/EventController";
+import { FuncController } from "../module/func/FuncController";
 import { GuideController } from "../module/guide/GuideController";
 import { LoginController } from "../module/login/LoginController";
 import { SettingController } from "../module/setting/SettingController";
+import { RemindController } from "../module/tips/RemindController";
 import { TravelController } from "../module/travel/TravelController";
 
 /** What start-up knows of a feature controller. */
@@ -19,9 +21,11 @@ export interface FeatureController {
  */
 const controllers: readonly (() => FeatureController)[] = [
   () => new EventController(),
+  () => new FuncController(),
   () => new AdController(),
   () => new GuideController(),
   () => new LoginController(),
+  () => new RemindController(),
   () => new SettingController(),
   () => new ComposeController(),
   () => new TravelController(),

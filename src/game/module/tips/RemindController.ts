@@ -64,6 +64,7 @@ const LABEL_FONT_SIZE = 24;
  * registered again. A plain class, made once at start-up.
  */
 export class RemindController {
+  readonly classname = "RemindController";
   private static _instance: RemindController | null = null;
 
   static getInstance(): RemindController {

@@ -6,19 +6,8 @@ import type { RemindNewAndCount } from "../../../../src/game/module/tips/RemindC
 import { bootGame } from "../../../harness/GameHarness";
 import type { GameHarness } from "../../../harness/GameHarness";
 
-/** The booted game with the func and red-dot controllers, made here when start-up has not made them. */
 async function bootWithFunc(frame?: { width: number; height: number }): Promise<GameHarness> {
   const h = await bootGame(frame ? { frame } : {});
-  const { Notifier } = h.m;
-  if (!Notifier.isExist(ListenID.Common_FlyGold)) {
-    const { FuncController } = await import("../../../../src/game/module/func/FuncController");
-    new FuncController();
-    Notifier.send(ListenID.Common_OpenCurrencyView);
-  }
-  if (!Notifier.isExist(ListenID.Rigister_Remind)) {
-    const { RemindController } = await import("../../../../src/game/module/tips/RemindController");
-    new RemindController();
-  }
   await h.tick(0.2);
   return h;
 }
