@@ -13,7 +13,7 @@ const DesignHeight = 1355;
 
 /**
  * The world map: two 1200-wide halves side by side in a sideways scroll view filling the screen, the
- * markers added on top of them at run time, and the return button at the top left.
+ * markers added on top of them at run time, and the return button at the bottom left, clear of the currency bar.
  */
 export function buildWholeCityView(): Node {
   const content = n("countryContent", { x: -DesignWidth / 2, ax: 0, w: 2 * MapHalfWidth, h: DesignHeight }, [], [
@@ -29,7 +29,7 @@ export function buildWholeCityView(): Node {
   );
   const root = n("WholeCityView", { w: DesignWidth, h: DesignHeight }, [WholeCityView], [
     scroll,
-    n("btnReturn", { x: -300, y: 590, w: 96, h: 96 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("icon_return")]),
+    n("btnReturn", { x: -300, y: -580, w: 110, h: 110 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("icon_return")]),
   ]);
   const view = root.getComponent(WholeCityView)!;
   view.countryContent = content;

@@ -1,0 +1,159 @@
+import { describe, expect, it } from "vitest";
+import type { Node } from "../../../../src/engine/core/Node";
+import { travelWorld } from "./screensFixture";
+import type { TravelWorld } from "./screensFixture";
+
+const MAP = "ui/travel/WholeCityView";
+
+async function openMap(record: Record<string, unknown>, frame?: { width: number; height: number }): Promise<{ w: TravelWorld; map: Node }> {
+  const w = await travelWorld(record, frame ? { frame } : {});
+  const map = await w.open(MAP, undefined, w.h.m.MVC.eUILayer.Panel, w.h.m.MVC.eTransition.Default);
+  return { w, map };
+}
+
+function markers(w: TravelWorld, map: Node): Node[] {
+  return w.part(map, "countryContent").children.filter((c) => c.name === "CountryItem");
+}
+
+/** The marker of a country, found by its name label. */
+function marker(w: TravelWorld, map: Node, name: string): Node {
+  const found = markers(w, map).find((m) => w.h.text(w.part(m, "countryName")) === name);
+  if (!found) throw new Error("no marker " + name);
+  return found;
+}
+
+function markerTexts(w: TravelWorld, m: Node): { progress: string; fill: number; current: string | null } {
+  const cur = w.part(m, "curCity");
+  const bar = w.part(m, "unLockProgress").getComponent(w.t.engine.ProgressBar)!;
+  return { progress: w.h.text(w.part(m, "unlockProText")), fill: bar.progress, current: cur.active ? w.h.text(cur) : null };
+}
+
+function scrollX(w: TravelWorld, map: Node): number {
+  return w.part(map, "scrollView").getComponent(w.t.engine.ScrollView)!.getScrollOffset().x;
+}
+
+describe("WholeCityView", () => {
+  it("places the 15 markers one per timer run, at the table's places, with the first at once", async () => {
+    const w = await travelWorld({ cityId: 12 });
+    w.h.m.UIManager.Open(MAP, new w.h.m.MVC.OpenArgs().setUiLayer(w.h.m.MVC.eUILayer.Panel));
+    await w.h.until(() => w.screen("WholeCityView", w.h.m.MVC.eUILayer.Panel) !== null);
+    const map = w.screen("WholeCityView", w.h.m.MVC.eUILayer.Panel)!;
+    const counts = [markers(w, map).length];
+    for (let i = 0; i < 16; i++) {
+      await w.h.tick();
+      counts.push(markers(w, map).length);
+    }
+    expect(counts[0]).toBe(1);
+    // Never more than one new marker a frame, and all 15 in the end.
+    expect(counts.every((c, i) => i === 0 || c - counts[i - 1] <= 1)).toBe(true);
+    expect(counts.at(-1)).toBe(15);
+    expect(marker(w, map, "日本").getPosition()).toMatchObject({ x: 1453, y: 376 });
+    expect(marker(w, map, "智利").getPosition()).toMatchObject({ x: 2005, y: -348 });
+  });
+
+  it("with the current city 12 (东京) scrolls to 1453 - 375 and shows China 10/10 and Japan 1/6 东京→京都", async () => {
+    const { w, map } = await openMap({ cityId: 12 });
+    await w.h.tick(0.5);
+    expect(scrollX(w, map)).toBeCloseTo(1078, 3);
+    expect(markerTexts(w, marker(w, map, "中国"))).toEqual({ progress: "10/10", fill: 1, current: null });
+    expect(markerTexts(w, marker(w, map, "日本"))).toEqual({ progress: "1/6", fill: 1 / 6, current: "东京→京都" });
+    expect(markerTexts(w, marker(w, map, "挪威"))).toEqual({ progress: "0/6", fill: 0, current: null });
+    expect(markers(w, map).filter((m) => w.part(m, "curCity").active)).toHaveLength(1);
+  });
+
+  it.each([
+    [10, "中国", { progress: "10/10", fill: 1, current: "黄山→悉尼" }],
+    [43, "挪威", { progress: "6/6", fill: 1, current: "德拉门" }],
+    [1, "中国", { progress: "1/10", fill: 0.1, current: "广州→澳门" }],
+  ])("with the current city %i the %s marker shows %o", async (cityId, country, shown) => {
+    const { w, map } = await openMap({ cityId });
+    await w.h.tick(0.5);
+    expect(markerTexts(w, marker(w, map, country))).toEqual(shown);
+  });
+
+  it.each([
+    // China sits at 1217: 1217 - 375.
+    [1, 842],
+    // Brazil (36) sits at 223, left of the middle of the first screen: clamped to 0.
+    [36, 0],
+    // Chile (35) sits at 2005: 1630, within the largest offset 2400 - 750.
+    [35, 1630],
+  ])("with the current city %i scrolls to %i, clamped to the map", async (cityId, x) => {
+    const { w, map } = await openMap({ cityId });
+    await w.h.tick(0.5);
+    expect(scrollX(w, map)).toBeCloseTo(x, 3);
+  });
+
+  it("stretches the map to a taller screen and places markers at y × radioHeight", async () => {
+    const { w, map } = await openMap({ cityId: 12 }, { width: 750, height: 1624 });
+    await w.h.tick(0.5);
+    const size = w.h.m.Notifier.call<{ height: number; radioHeight: number }>(w.t.ids.CallID.Setting_GetRealDesignSize)!;
+    expect(size.radioHeight).toBeGreaterThan(1);
+    expect([w.part(map, "map1").height, w.part(map, "map2").height]).toEqual([size.height, size.height]);
+    expect(marker(w, map, "日本").y).toBeCloseTo(376 * size.radioHeight, 6);
+  });
+
+  it("scrolls sideways under a drag", async () => {
+    const { w, map } = await openMap({ cityId: 1 });
+    await w.h.tick(0.5);
+    const before = scrollX(w, map);
+    await w.h.drag({ x: 600, y: 300 }, { x: 200, y: 300 });
+    await w.h.tick(2);
+    expect(scrollX(w, map)).toBeGreaterThan(before + 300);
+  });
+
+  it("a marker tap asks for the country's city list on the Popup layer with its id and name", async () => {
+    const { w, map } = await openMap({ cityId: 12 });
+    await w.h.tick(0.5);
+    const from = w.h.bus.length;
+    const sounds = w.sounds.length;
+    const japan = marker(w, map, "日本");
+    await w.h.tap(japan);
+    const sent = w.h.sent(w.t.ids.ListenID.Travel_OpenCityListView).filter((e) => w.h.bus.indexOf(e) >= from);
+    expect(sent).toHaveLength(1);
+    const args = sent[0].args[0] as InstanceType<typeof w.h.m.MVC.OpenArgs>;
+    expect([args.param, args.uiLayer, args.transition]).toEqual([
+      { id: 3, name: "日本" },
+      w.h.m.MVC.eUILayer.Popup,
+      w.h.m.MVC.eTransition.EaseScale,
+    ]);
+    expect(w.sounds.slice(sounds)).toContain(w.t.SoundDefine.clickstage);
+  });
+
+  it("the return button opens the home screen on the Main layer, closes the map, hides the banner and clicks once", async () => {
+    const { w, map } = await openMap({ cityId: 12 });
+    const sounds = w.sounds.length;
+    const from = w.h.bus.length;
+    await w.h.tap(w.part(map, "btnReturn"));
+    await w.h.tick(0.2);
+    const home = w.h.sent(w.t.ids.ListenID.Travel_OpenHomeView).filter((e) => w.h.bus.indexOf(e) >= from);
+    expect(home).toHaveLength(1);
+    expect((home[0].args[0] as InstanceType<typeof w.h.m.MVC.OpenArgs>).uiLayer).toBe(w.h.m.MVC.eUILayer.Main);
+    expect(w.sentSince(from)).toContain("Ad_HideBanner");
+    expect(w.sounds.slice(sounds).filter((s) => s === w.t.SoundDefine.clickstage)).toHaveLength(1);
+    expect(w.screen("WholeCityView", w.h.m.MVC.eUILayer.Panel)).toBeNull();
+  });
+
+  it("asks for the banner when it opens", async () => {
+    const { w } = await openMap({ cityId: 2 });
+    expect(w.h.busNames("send")).toContain("Ad_ShowBanner");
+  });
+
+  it("adds no marker once closed, though the timer had runs left", async () => {
+    const w = await travelWorld({ cityId: 12 });
+    const { MVC, UIManager } = w.h.m;
+    UIManager.Open(MAP, new MVC.OpenArgs().setUiLayer(MVC.eUILayer.Panel).setTransition(MVC.eTransition.EaseScale));
+    await w.h.until(() => w.screen("WholeCityView", MVC.eUILayer.Panel) !== null);
+    const map = w.screen("WholeCityView", MVC.eUILayer.Panel)!;
+    await w.h.tick(3 / 60);
+    UIManager.Close(MAP);
+    const atClose = markers(w, map).length;
+    expect(atClose).toBeLessThan(15);
+    // The closing scale-out still shows the map for 0.3 s.
+    await w.h.tick(0.2);
+    expect(markers(w, map).length).toBe(atClose);
+    await w.h.tick(0.5);
+    expect(w.screen("WholeCityView", MVC.eUILayer.Panel)).toBeNull();
+    expect(w.ownErrors()).toEqual([]);
+  });
+});

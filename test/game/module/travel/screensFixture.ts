@@ -1,0 +1,93 @@
+import { vi } from "vitest";
+import type { Node } from "../../../../src/engine/core/Node";
+import type { MVC as MVCType } from "../../../../src/game/framework/MVC";
+import { bootGame } from "../../../harness/GameHarness";
+import type { BootOptions, GameHarness } from "../../../harness/GameHarness";
+
+type ScreensModule = typeof import("../../../../src/game/module/travel/travelScreenPrefabs");
+type Travel = {
+  screens: ScreensModule;
+  engine: typeof import("../../../../src/engine/ui");
+  actions: typeof import("../../../../src/engine/actions");
+  ids: { ListenID: typeof import("../../../../src/game/ListenID").ListenID; CallID: typeof import("../../../../src/game/CallID").CallID };
+  Const: typeof import("../../../../src/game/config/Const").Const;
+  SoundDefine: typeof import("../../../../src/game/config/SoundDefine").SoundDefine;
+};
+
+/** A booted game with the travel screens loadable, and this boot's copies of the modules the tests read. */
+export interface TravelWorld {
+  h: GameHarness;
+  t: Travel;
+  /** Opens a screen by path on a layer (with its transition) and lets it load and finish opening. */
+  open(path: string, param?: unknown, layer?: MVCType.eUILayer, transition?: MVCType.eTransition): Promise<Node>;
+  /** The open screen's root on its layer, or null. */
+  screen(name: string, layer: MVCType.eUILayer): Node | null;
+  /** The first node of that name below root. */
+  part(root: Node, name: string): Node;
+  /** Names of the messages sent since `from` (an index into the bus). */
+  sentSince(from: number): string[];
+  /** What the game logged as errors, less the load failures of screens other features have not built yet. */
+  ownErrors(): string[];
+  /** Every sound id the game asked the audio manager for, in order. */
+  sounds: number[];
+}
+
+/** The tutorial's last step: finished, so its overlay takes no touches. */
+const TutorialDone = 13;
+
+/** Player record fields to start with, stored as the game stores them; the tutorial is done unless given. */
+export async function travelWorld(record: Record<string, unknown> = {}, options: BootOptions = {}): Promise<TravelWorld> {
+  const store = { ...(options.store ?? {}), userdata: JSON.stringify({ guideId: TutorialDone, ...record }) };
+  const h = await bootGame({ ...options, store });
+  const t: Travel = {
+    screens: await import("../../../../src/game/module/travel/travelScreenPrefabs"),
+    engine: await import("../../../../src/engine/ui"),
+    actions: await import("../../../../src/engine/actions"),
+    ids: {
+      ListenID: (await import("../../../../src/game/ListenID")).ListenID,
+      CallID: (await import("../../../../src/game/CallID")).CallID,
+    },
+    Const: (await import("../../../../src/game/config/Const")).Const,
+    SoundDefine: (await import("../../../../src/game/config/SoundDefine")).SoundDefine,
+  };
+  t.screens.registerTravelScreenPrefabs();
+  const sounds: number[] = [];
+  const play = h.m.Manager.audio.playAudio.bind(h.m.Manager.audio);
+  vi.spyOn(h.m.Manager.audio, "playAudio").mockImplementation((id, type) => {
+    sounds.push(id);
+    play(id, type);
+  });
+  const { MVC, UIManager } = h.m;
+  const screen = (name: string, layer: MVCType.eUILayer): Node | null => UIManager.layerRoots(layer).getChildByName(name);
+  const part = (root: Node, name: string): Node => {
+    const walk = (n: Node): Node | null => {
+      for (const c of n.children) {
+        if (c.name === name) return c;
+        const f = walk(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const found = walk(root);
+    if (!found) throw new Error("no part " + name + " in " + root.name);
+    return found;
+  };
+  return {
+    h,
+    t,
+    screen,
+    part,
+    async open(path, param, layer = MVC.eUILayer.SubPopup, transition = MVC.eTransition.EaseScale) {
+      const args = new MVC.OpenArgs().setUiLayer(layer).setTransition(transition).setParam(param);
+      UIManager.Open(path, args);
+      const name = path.slice(path.lastIndexOf("/") + 1);
+      await h.until(() => screen(name, layer) !== null);
+      // The scale-in lasts 0.3 s.
+      await h.tick(0.35);
+      return screen(name, layer)!;
+    },
+    sentSince: (from) => h.bus.slice(from).filter((e) => e.kind === "send").map((e) => e.name),
+    sounds,
+    ownErrors: () => h.errors.filter((e) => !/ui\/compose\/|GameObject null:(Compose|Offline|SpeedUp|FreeUpdate|ShopDetial)/.test(e)),
+  };
+}
