@@ -38,6 +38,7 @@ describe.skipIf(!url)("gallery in Chromium", () => {
     await mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     await frames(open.page, 3);
     expect(await open.page.evaluate(() => window.gallery!.clicks)).toBe(1);
+    expect(await open.page.evaluate(() => window.gallery!.sounds)).toBe(1);
     // a press that leaves the button before letting go is no click
     await mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await mouse.down();
@@ -52,6 +53,7 @@ describe.skipIf(!url)("gallery in Chromium", () => {
     await frames(open.page, 3);
     expect(await open.page.evaluate(() => window.gallery!.toggled)).toBe(true);
     await screenshot(open.page, "gallery-clicked");
+    expect(open.errors).toEqual([]);
   });
 
   it("types into an edit box through the field laid over it", async () => {

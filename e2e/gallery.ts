@@ -9,6 +9,7 @@ import type { GalleryHook } from "./galleryScene";
 const hook: GalleryHook = {
   ready: false,
   clicks: 0,
+  sounds: 0,
   toggled: false,
   frames: 0,
   rigsPlaying: () => 0,

@@ -1,6 +1,7 @@
 import { getFrameArt, listFrames, SCENES } from "../src/art";
-import { DragonBonesAsset, DragonBonesAtlasAsset, resources, SpriteFrame } from "../src/engine/assets";
+import { AudioClip, DragonBonesAsset, DragonBonesAtlasAsset, resources, SpriteFrame } from "../src/engine/assets";
 import { Color, director, Node, Scene, view } from "../src/engine/core";
+import { platform } from "../src/engine/platform";
 import type { Component, ConcreteComponentType } from "../src/engine/core";
 import {
   ArmatureDisplay,
@@ -24,6 +25,8 @@ import { worldToFrame } from "../src/web/render/fit";
 export interface GalleryHook {
   ready: boolean;
   clicks: number;
+  /** Sound effects the button started through the host's audio. */
+  sounds: number;
   toggled: boolean;
   frames: number;
   /** Skeletons that got their data and play. */
@@ -121,6 +124,11 @@ function components(content: Node, top: number, hook: GalleryHook): number {
   const counter = label("clicks", row, "点击次数: 0", { x: 100, y: -60 }, 30, (l) => (l.node.color = new Color(60, 40, 20)));
   btn.on(Button.EVENT_CLICK, () => {
     hook.clicks++;
+    resources.load("audio/merge", AudioClip, (err, clip) => {
+      if (err || !clip) return console.error("no click sound", err);
+      platform.audio.playEffect(clip, false, 1);
+      hook.sounds++;
+    });
     counter.getComponent(Label)!.string = `点击次数: ${hook.clicks}`;
   });
 

@@ -17,6 +17,9 @@ class NodeView {
   revision = -1;
   lastSeen = 0;
   pxPerUnit = 0;
+  /** Every component of the node when last looked at, to notice additions and removals cheaply. */
+  allComponents: readonly Component[] = [];
+  /** The drawn ones, one painter each. */
   components: readonly Component[] = [];
   painters: Painter[] = [];
   enabled: boolean[] = [];
@@ -121,16 +124,28 @@ export class Renderer {
       }
     }
 
+    // children, checking on the way that the container already holds them in order
+    const c2 = c.children;
+    const np = v.painters.length;
+    let same = !rebuilt && c2.length === np + node.children.length;
+    for (let i = 0; same && i < np; i++) same = c2[i] === v.painters[i]!.display;
     const kids = node.children;
-    const childViews: NodeView[] = [];
-    for (const child of kids) childViews.push(this.visit(child, px, dt));
-    this.arrange(v, childViews, rebuilt);
+    for (let i = 0; i < kids.length; i++) {
+      const cv = this.visit(kids[i]!, px, dt);
+      if (same && c2[np + i] !== cv.container) same = false;
+    }
+    if (!same) this.arrange(v);
     return v;
   }
 
   /** Makes painters for the node's drawn components when its component list changed; true when it did. */
   private matchPainters(v: NodeView): boolean {
     const now = v.node.components;
+    const seen = v.allComponents;
+    let same = now.length === seen.length;
+    for (let i = 0; same && i < now.length; i++) same = now[i] === seen[i];
+    if (same) return false;
+    v.allComponents = now.slice();
     const before = v.components;
     const drawn = now.filter((c) => this.factoryOf(c) !== null);
     if (drawn.length === before.length && drawn.every((c, i) => c === before[i])) return false;
@@ -156,17 +171,14 @@ export class Renderer {
   }
 
   /** The container's children: the painters' displays, then the children's containers in draw order. */
-  private arrange(v: NodeView, childViews: readonly NodeView[], force: boolean): void {
+  private arrange(v: NodeView): void {
     const c = v.container;
-    const want: Container[] = [];
-    for (const p of v.painters) want.push(p.display);
-    for (const cv of childViews) want.push(cv.container);
-    const have = c.children;
-    let same = !force && have.length === want.length;
-    for (let i = 0; same && i < want.length; i++) if (have[i] !== want[i]) same = false;
-    if (same) return;
     c.removeChildren();
-    if (want.length > 0) c.addChild(...want);
+    for (const p of v.painters) c.addChild(p.display);
+    for (const child of v.node.children) {
+      const cv = this.views.get(child);
+      if (cv) c.addChild(cv.container);
+    }
   }
 
   private sweep(): void {
