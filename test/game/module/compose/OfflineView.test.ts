@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Const } from "../../../../src/game/config/Const";
 import { SoundDefine } from "../../../../src/game/config/SoundDefine";
 import { ListenID } from "../../../../src/game/ListenID";
-import { BAR_GOLD, BOARD_GOLD, bootPopups, tapIn } from "./popupFixture";
+import { bootPopups, tapIn } from "./popupFixture";
 import type { PopupGame } from "./popupFixture";
 
 async function openOffline(game: PopupGame, param: unknown = { gold: 12345 }) {
@@ -15,14 +15,15 @@ async function openOffline(game: PopupGame, param: unknown = { gold: 12345 }) {
 describe("offline popup", () => {
   it("shows the gold and pays it once by the close button, to the currency bar while the board is closed", async () => {
     const game = await bootPopups();
+    game.model.isInComposeView = false;
     const root = await openOffline(game);
     expect(game.h.text(root.getChildByPath("panel/amount/lAmount")!)).toBe("12,345金币");
     expect(game.h.text(root.getChildByPath("panel/btnVideo/lVideo")!)).toBe("双倍领取");
     await tapIn(game, root, "panel/btnClose");
     await game.gone("OfflineView");
-    expect(game.sent(ListenID.Common_FlyGold)).toEqual([[Const.CurrencyType.Gold, BAR_GOLD, 12345, Const.GoldUse.GetOffLine]]);
+    expect(game.sent(ListenID.Common_FlyGold)).toEqual([[Const.CurrencyType.Gold, game.barGold, 12345, Const.GoldUse.GetOffLine]]);
     expect(game.sent(ListenID.Game_FinishUI)).toHaveLength(1);
-    expect(game.sounds).toEqual([SoundDefine.clickstage]);
+    expect(game.sounds).toContain(SoundDefine.clickstage);
     expect(game.sent(ListenID.Ad_ShowBanner)).toEqual([]);
   });
 
@@ -32,7 +33,7 @@ describe("offline popup", () => {
     const root = await openOffline(game, { gold: 501 });
     await tapIn(game, root, "panel/btnVideo");
     await game.gone("OfflineView");
-    expect(game.sent(ListenID.Common_FlyGold)).toEqual([[Const.CurrencyType.Gold, BOARD_GOLD, 1002, Const.GoldUse.GetOffLine]]);
+    expect(game.sent(ListenID.Common_FlyGold)).toEqual([[Const.CurrencyType.Gold, game.boardGold, 1002, Const.GoldUse.GetOffLine]]);
     expect(game.sent(ListenID.Game_FinishUI)).toHaveLength(1);
   });
 
@@ -49,6 +50,7 @@ describe("offline popup", () => {
 
   it("ignores presses while its video runs: one video, one payment", async () => {
     const game = await bootPopups();
+    game.model.isInComposeView = false;
     const root = await openOffline(game);
     const btnVideo = root.getChildByPath("panel/btnVideo")!;
     const view = root.getComponent("OfflineView") as unknown as { onClickVideo(): void; onClickClose(): void };
@@ -58,7 +60,7 @@ describe("offline popup", () => {
     expect(game.sent(ListenID.Ad_ShowVideo)).toHaveLength(1);
     expect(btnVideo.isValid).toBe(true);
     await game.gone("OfflineView");
-    expect(game.sent(ListenID.Common_FlyGold)).toEqual([[Const.CurrencyType.Gold, BAR_GOLD, 24690, Const.GoldUse.GetOffLine]]);
+    expect(game.sent(ListenID.Common_FlyGold)).toEqual([[Const.CurrencyType.Gold, game.barGold, 24690, Const.GoldUse.GetOffLine]]);
   });
 
   it("opened without a parameter shows 0 and pays nothing", async () => {

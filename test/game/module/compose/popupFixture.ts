@@ -4,23 +4,33 @@ import type { Vec2Like } from "../../../../src/engine/core/math";
 import { CallID } from "../../../../src/game/CallID";
 import type { MVC as MVCType } from "../../../../src/game/framework/MVC";
 import type { ComposeModel as ComposeModelType } from "../../../../src/game/module/compose/ComposeModel";
-import { bootGame } from "../../../harness/GameHarness";
+import { bootGame, DEFAULT_NOW } from "../../../harness/GameHarness";
 import type { AlertAnswer, BootOptions, GameHarness } from "../../../harness/GameHarness";
 
-/** Where the fixture's stand-ins for the board and the currency bar say their icons are. */
-export const BOARD_GOLD = { x: -250, y: 560 };
-export const BAR_GOLD = { x: 200, y: 620 };
-export const BAR_DIAMOND = { x: 300, y: 620 };
+/** Where the fixture's stand-ins say the icons are, when the board or the currency bar is not there to answer. */
+const STAND_IN_BOARD_GOLD = { x: -250, y: 560 };
+const STAND_IN_BAR = { gold: { x: 200, y: 620 }, diamond: { x: 300, y: 620 } };
+
+/** A player past the tutorial (its overlay takes no touch), back with no time away (no offline popup). */
+export const TUTORIAL_DONE = { guideId: 13, outputRecoverTime: DEFAULT_NOW };
 
 export interface PopupGame {
   h: GameHarness;
   model: ComposeModelType;
   /** How the next simulated videos end; "confirm" is a watched video. */
   video: { answer: AlertAnswer };
+  /** Where coins fly on the board, and to the currency bar's gold and diamond icons. */
+  boardGold: Vec2Like;
+  barGold: Vec2Like;
+  barDiamond: Vec2Like;
+  /** Single-flight tips that showed, in order. */
+  tips: string[];
   /** Sound ids played through the audio manager, in order. */
   sounds: number[];
   /** Opens a screen by its message, as its sender does, and waits until it has finished opening. */
   open(id: number, param?: unknown, layer?: MVCType.eUILayer): Promise<Node>;
+  /** Sends the open message and waits only until the screen's node is there (the frame its opening starts). */
+  appear(id: number, param?: unknown, layer?: MVCType.eUILayer): Promise<Node>;
   /** The open screen's root on its layer, or null. */
   view(name: string, layer?: MVCType.eUILayer): Node | null;
   /** Frames until the screen is gone. */
@@ -31,22 +41,37 @@ export interface PopupGame {
 }
 
 /**
- * The booted game with the popups' prefabs registered, videos answered as `video.answer` says, and stand-ins
- * answering the board's and the currency bar's icon positions.
+ * The booted game (a player past the tutorial unless the options store a record) with the popups' prefabs
+ * registered, videos answered as `video.answer` says, and stand-ins for the icon positions nobody answers.
  */
 export async function bootPopups(options: BootOptions = {}): Promise<PopupGame> {
   const video = { answer: "confirm" as AlertAnswer };
-  const h = await bootGame({ ...options, alertAnswer: () => video.answer });
+  const store = options.store ?? { userdata: JSON.stringify(TUTORIAL_DONE) };
+  const h = await bootGame({ ...options, store, alertAnswer: () => video.answer });
+  // The home screen opens the board over itself a few frames into the game scene.
+  await h.tick(1);
   const { registerComposePopupPrefabs } = await import("../../../../src/game/module/compose/registerComposePopupPrefabs");
   const { ComposeModel } = await import("../../../../src/game/module/compose/ComposeModel");
   registerComposePopupPrefabs();
   const { MVC, Notifier } = h.m;
-  const positions = {
-    board: (): Vec2Like => BOARD_GOLD,
-    bar: (type: number): Vec2Like => (type === 1 ? BAR_DIAMOND : BAR_GOLD),
+  const standIns = {
+    board: (): Vec2Like => STAND_IN_BOARD_GOLD,
+    bar: (type: number): Vec2Like => (type === 1 ? STAND_IN_BAR.diamond : STAND_IN_BAR.gold),
   };
-  Notifier.changeCall(true, CallID.Compose_GetMainViewCurrencyPosition, positions.board, positions);
-  Notifier.changeCall(true, CallID.Common_GetMainViewCurrencyPosition, positions.bar, positions);
+  if (Notifier.call(CallID.Compose_GetMainViewCurrencyPosition, 0) === undefined) {
+    Notifier.changeCall(true, CallID.Compose_GetMainViewCurrencyPosition, standIns.board, standIns);
+  }
+  if (Notifier.call(CallID.Common_GetMainViewCurrencyPosition, 0) === undefined) {
+    Notifier.changeCall(true, CallID.Common_GetMainViewCurrencyPosition, standIns.bar, standIns);
+  }
+  const where = (id: CallID, type: number): Vec2Like => Notifier.call<Vec2Like>(id, type)!;
+  const { AlertManager } = await import("../../../../src/game/module/alert/AlertManager");
+  const tips: string[] = [];
+  const once = AlertManager.showNormalTipsOnce.bind(AlertManager);
+  vi.spyOn(AlertManager, "showNormalTipsOnce").mockImplementation((text, ...rest) => {
+    if (AlertManager.canShow) tips.push(text);
+    once(text, ...rest);
+  });
   const sounds: number[] = [];
   const audio = h.m.Manager.audio;
   const play = audio.playAudio.bind(audio);
@@ -60,18 +85,28 @@ export async function bootPopups(options: BootOptions = {}): Promise<PopupGame> 
     h,
     model: ComposeModel.getInstance(),
     video,
+    tips,
+    boardGold: where(CallID.Compose_GetMainViewCurrencyPosition, 0),
+    barGold: where(CallID.Common_GetMainViewCurrencyPosition, 0),
+    barDiamond: where(CallID.Common_GetMainViewCurrencyPosition, 1),
     sounds,
-    async open(id, param, layer = MVC.eUILayer.Popup) {
+    async appear(id, param, layer = MVC.eUILayer.Popup) {
       const args = new MVC.OpenArgs().setUiLayer(layer).setTransition(MVC.eTransition.EaseScale);
       if (param !== undefined) args.setParam(param);
-      const before = new Set(h.find(layerPath(layer).slice(0, -1))?.children ?? []);
+      const root = h.find(layerPath(layer).slice(0, -1));
+      const before = new Set(root?.children ?? []);
       Notifier.send(id, args);
       let opened: Node | undefined;
       await h.until(() => {
-        opened = h.find(layerPath(layer).slice(0, -1))?.children.find((c) => !before.has(c) && c.name !== "");
-        return !!opened && !(opened.getChildByName("UIMask")?.active ?? true);
+        opened = root?.children.find((c) => !before.has(c) && c.getComponent(MVC.BaseView) !== null);
+        return opened !== undefined;
       }, 5);
       return opened!;
+    },
+    async open(id, param, layer = MVC.eUILayer.Popup) {
+      const opened = await game.appear(id, param, layer);
+      await h.until(() => !(opened.getChildByName("UIMask")?.active ?? true), 5);
+      return opened;
     },
     view(name, layer = MVC.eUILayer.Popup) {
       const node = h.find(layerPath(layer) + name);
@@ -86,6 +121,7 @@ export async function bootPopups(options: BootOptions = {}): Promise<PopupGame> 
     clear() {
       mark = h.bus.length;
       sounds.length = 0;
+      tips.length = 0;
     },
   };
   return game;
