@@ -239,6 +239,8 @@ export class TaveloSdk {
   }
 
   private requestBackend(path: string): Promise<unknown> {
+    // Without a backend the request fails at once, as an unreachable one would, and start-up keeps its defaults.
+    if (!this._serverDomain) return Promise.reject({ code: -1, msg: "no backend host in this build", data: {} });
     return BaseNet.httpGet(this._serverDomain + path, { app_name: this.BMS_APP_NAME, version: this.BMS_VERSION });
   }
 }

@@ -274,6 +274,14 @@ describe("backend requests", () => {
     expect(backend.seen.map((r) => r.url)).toEqual([path + "?app_name=xzhyjios&version=1.0.1"]);
   });
 
+  it("a build without a backend host sends nothing and every request fails at once", async () => {
+    const sdk = TaveloSdk.init(EPlatform.WEB_DEV, false, { registry: fakeRegistry().registry });
+    await expect(sdk.requestSwitchConfig()).rejects.toMatchObject({ code: -1 });
+    await expect(sdk.requestShareListConfig()).rejects.toMatchObject({ code: -1 });
+    await expect(sdk.requestShiledIp()).rejects.toMatchObject({ code: -1 });
+    expect(backend.seen).toEqual([]);
+  });
+
   it("the WeChat build asks under its own app name", async () => {
     backend.answer("/common/config/info", { data: {} });
     await facade(EPlatform.WECHAT_GAME).requestSwitchConfig();

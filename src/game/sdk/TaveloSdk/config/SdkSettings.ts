@@ -19,10 +19,10 @@ function letters(value: string): string {
 
 export const SdkSettings = {
   /**
-   * Host (and optional port) of the backend, without scheme or trailing slash. The default is a
-   * reserved name that never resolves: a build without a backend fails its requests and keeps its defaults.
+   * Host (and optional port) of the backend, without scheme or trailing slash. Empty by default: a
+   * build without a backend sends no request and keeps the defaults.
    */
-  backendHost: sdkSetting("BACKEND_HOST", "backend.invalid"),
+  backendHost: sdkSetting("BACKEND_HOST", ""),
   /** The word after the Android build's version digits. */
   androidChannel: letters(sdkSetting("ANDROID_CHANNEL", "")),
   /** JNI path of the shell's activity class; its package belongs to the shell. */

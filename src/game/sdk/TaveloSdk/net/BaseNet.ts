@@ -3,9 +3,9 @@ import { HttpClient } from "../../../framework/network/HttpClient";
 import type { HttpParams, HttpResponseKind } from "../../../framework/network/HttpClient";
 import { SdkSettings } from "../config/SdkSettings";
 
-/** The backend's base address: scheme and host, no path, no trailing slash. */
+/** The backend's base address: scheme and host, no path, no trailing slash; empty when the build has none. */
 export class BaseUrl {
-  static readonly ServerDomain = "https://" + SdkSettings.backendHost;
+  static readonly ServerDomain = SdkSettings.backendHost ? "https://" + SdkSettings.backendHost : "";
 }
 
 /** The backend's path table, appended to the base address. */

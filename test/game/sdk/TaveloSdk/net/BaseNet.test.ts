@@ -69,9 +69,8 @@ describe("BaseNet", () => {
     expect(backend.seen[0]?.url).toBe("/p");
   });
 
-  it("addresses the backend over https with the paths of its table", () => {
-    expect(BaseUrl.ServerDomain.startsWith("https://")).toBe(true);
-    expect(BaseUrl.ServerDomain.endsWith("/")).toBe(false);
+  it("has no backend address unless the build names a host, and the paths of its table", () => {
+    expect(BaseUrl.ServerDomain).toBe("");
     expect([Url.BMS_LAUNCH_CONFIG, Url.BMS_IP_IS_ENABLE, Url.BMS_SHARE_CONFIG]).toEqual([
       "/common/config/info",
       "/common/ip/is_enable",
