@@ -9,6 +9,7 @@ import { buildLauncherScene, LAUNCHER_SCENE } from "./launcher/Launcher.scene";
 import { LauncherSettings } from "./launcher/LauncherSettings";
 import type { LauncherSettingValues } from "./launcher/LauncherSettings";
 import { registerAlertPrefabs } from "./module/alert/registerAlertPrefabs";
+import { registerComposeViewPrefab } from "./module/compose/ComposeView.prefab";
 import { buildGameScene } from "./module/scene/GameScene.scene";
 import { registerGameResources } from "./resources";
 import { Manager } from "./util/Manager";
@@ -22,6 +23,7 @@ import { VoManager } from "./vo/VoManager";
 export function startGame(settings: LauncherSettingValues = LauncherSettings): string {
   registerGameResources(assetRegistry);
   registerAlertPrefabs();
+  registerComposeViewPrefab();
   Manager.provide({
     loader: () => new LoaderAdapter(),
     spAtlas: () => new SpriteAtlasManager(Manager.loader),
