@@ -211,7 +211,8 @@ export class ScrollView extends Component {
   private onTouchMove(e: EventTouch): void {
     if (e.getID() !== this.touchId || !this.content) return;
     if (!this.dragging) {
-      if (Vec2.distance(e.getLocation(), e.getStartLocation()) <= ScrollView.DRAG_THRESHOLD) {
+      // Only movement along an axis it scrolls makes a drag, so a cross-axis view inside it keeps its touch.
+      if (this.viewDelta(e.getStartLocation(), e.getLocation()).len() <= ScrollView.DRAG_THRESHOLD) {
         this.stopIfMine(e);
         return;
       }

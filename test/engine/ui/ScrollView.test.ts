@@ -303,6 +303,18 @@ describe("ScrollView with buttons on its content", () => {
     expect(r.f.sv.getScrollOffset().y).toBe(0);
   });
 
+  it("a drag across its axis leaves the row its touch, for a sideways view inside it", () => {
+    const r = withRow();
+    const sideways: string[] = [];
+    r.button.node.on("touchmove", () => sideways.push("move"));
+    drag(CX, ROW_Y, CX + 60, ROW_Y + 2, 3, 0, false);
+    expect(r.button.pressed).toBe(true);
+    expect(sideways.length).toBe(3);
+    expect(r.f.sv.getScrollOffset().y).toBe(0);
+    input.touchEnd(1, CX, ROW_Y);
+    expect(r.clicks).toBe(1);
+  });
+
   it("a row destroyed under a touch does not leave the view stuck", () => {
     const r = withRow();
     input.touchStart(1, CX, ROW_Y);
