@@ -253,3 +253,34 @@ describe("speed-up popup", () => {
     expect(game.model.isSpeedUp).toBe(false);
   });
 });
+
+describe("help popup", () => {
+  it.each([
+    [1, 3, "1.0.3", "v1.0.3"],
+    [1, 3, "2.1.0beta", "v2.1.0"],
+    [1, 3, "3.4", "v3.4"],
+    [2, 1, "1.2.0rc", "v1.2.0"],
+    [2, 3, "1.2.0rc", "1.2.0rc"],
+  ])("on host %i, channel %i, version %s reads %s", async (platform, channel, version, shownText) => {
+    const { versionText } = await import("../../../../src/game/module/compose/ComposeHelpView");
+    const { NativeAndroid } = await import("../../../../src/game/sdk/TaveloSdk/platform/android/NativeAndroid");
+    const before = NativeAndroid.pl;
+    NativeAndroid.pl = channel;
+    try {
+      expect(versionText(platform, version)).toBe(shownText);
+    } finally {
+      NativeAndroid.pl = before;
+    }
+  });
+
+  it("shows the rules with the close button from the start and the health advice hidden", async () => {
+    const game = await bootPopups();
+    const root = await game.appear(ListenID.Compose_OpenHelpView);
+    expect(shown(root, "panel/btnClose")).toBe(true);
+    expect(shown(root, "panel/lHealthTips")).toBe(false);
+    expect(game.h.text(root.getChildByPath("panel/titleBg/title")!)).toBe("玩法");
+    expect(game.h.text(root.getChildByPath("panel/howCompose/lHeading")!)).toBe("如何合成");
+    expect(game.h.text(root.getChildByPath("panel/lVersion")!)).toMatch(/^v[0-9.]*$/);
+    expect(game.sent(ListenID.Ad_ShowBanner)).toHaveLength(1);
+  });
+});
