@@ -54,6 +54,8 @@ export class CountryItem extends Component {
     if (this.unlockProText) this.unlockProText.string = reached + "/" + total;
 
     const here = cities.find((c) => c.id === current);
+    // The marker with the current leg draws over its neighbours, so its label stays readable.
+    this.node.zIndex = here ? 1 : 0;
     if (this.curCity) {
       this.curCity.node.active = here !== undefined;
       if (here) {
