@@ -10,6 +10,7 @@ import { LauncherSettings } from "./launcher/LauncherSettings";
 import type { LauncherSettingValues } from "./launcher/LauncherSettings";
 import { registerAlertPrefabs } from "./module/alert/registerAlertPrefabs";
 import { registerComposeViewPrefab } from "./module/compose/ComposeView.prefab";
+import { registerComposePopupPrefabs } from "./module/compose/registerComposePopupPrefabs";
 import { buildGameScene } from "./module/scene/GameScene.scene";
 import { registerGameResources } from "./resources";
 import { Manager } from "./util/Manager";
@@ -24,6 +25,7 @@ export function startGame(settings: LauncherSettingValues = LauncherSettings): s
   registerGameResources(assetRegistry);
   registerAlertPrefabs();
   registerComposeViewPrefab();
+  registerComposePopupPrefabs();
   Manager.provide({
     loader: () => new LoaderAdapter(),
     spAtlas: () => new SpriteAtlasManager(Manager.loader),
