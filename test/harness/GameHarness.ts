@@ -234,8 +234,10 @@ export class GameHarness {
   /** Installed as the SDK layer's alert service; tips still reach the game's own service. */
   alertService(real: () => SdkAlertService | null): SdkAlertService {
     return {
+      // As the game's alert service does: a newer request cancels one still waiting.
       showSelectAlert: (param) => {
         this.alerts.push(param);
+        for (const earlier of this._pendingAlerts.splice(0)) earlier.cancel?.();
         this._pendingAlerts.push(param);
       },
       showNormalTips: (text) => {

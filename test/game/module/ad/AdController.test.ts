@@ -186,7 +186,21 @@ describe("in the browser build", () => {
     shown = [];
     controller.changeListener(false);
     const sdk = TaveloSdk.init(Const.CustomPlatform.WEB_DEV, false);
-    sdk.setAlertAdpater({ showSelectAlert: (p) => void shown.push(p), showNormalTips: () => {} });
+    // Keeps the alert service's promise: a newer request cancels the one still waiting.
+    let waiting: SelectAlertParam | null = null;
+    const answerOnce = (p: SelectAlertParam, act: "confirm" | "cancel") => () => {
+      if (waiting !== p) return;
+      waiting = null;
+      p[act]?.();
+    };
+    sdk.setAlertAdpater({
+      showSelectAlert: (p) => {
+        if (waiting) answerOnce(waiting, "cancel")();
+        waiting = p;
+        shown.push({ ...p, confirm: answerOnce(p, "confirm"), cancel: answerOnce(p, "cancel") });
+      },
+      showNormalTips: () => {},
+    });
     controller = new AdController(() => sdk, { showNormalTips: (t) => void trail.push(["tip", t]) });
   });
   afterEach(() => {

@@ -10,6 +10,8 @@ import { AlertManager } from "../../../../src/game/module/alert/AlertManager";
 import { AlertPath, AlertType } from "../../../../src/game/module/alert/AlertTypes";
 import type { SelectAlertParam } from "../../../../src/game/module/alert/AlertTypes";
 import { SdkSelectAlertAdapter } from "../../../../src/game/sdk/TaveloSdk/adapter/SelectAlertAdapter";
+import { VideoAdCode } from "../../../../src/game/sdk/TaveloSdk/platform/BaseSdk";
+import { WebDev } from "../../../../src/game/sdk/TaveloSdk/platform/WebDev";
 import { alertWorld, arrive, frames, layer, tapNode } from "./alertFixture";
 import type { AlertWorld } from "./alertFixture";
 
@@ -170,6 +172,28 @@ describe("SelectAlert", () => {
       tapNode(part("SelectAlert", "btnConfirm"));
       frames(2);
       expect(answers).toEqual(["first:cancel", "second:confirm"]);
+    } finally {
+      SdkSelectAlertAdapter.setAdapter(null);
+    }
+  });
+
+  it("serves the browser's simulated videos: a second request cancels the first, each answered once", async () => {
+    SdkSelectAlertAdapter.setAdapter(AlertManager);
+    const answers: unknown[] = [];
+    try {
+      const web = new WebDev();
+      web.showVideoAD("unit", (code, msg) => answers.push(["first", code, msg]));
+      web.showVideoAD("unit", (code, msg) => answers.push(["second", code, msg]));
+      await arrive();
+      frames(1);
+      const confirm = part("SelectAlert", "btnConfirm");
+      tapNode(confirm);
+      tapNode(confirm);
+      frames(2);
+      expect(answers).toEqual([
+        ["first", VideoAdCode.NOT_COMPLITE, "没有看完视频"],
+        ["second", VideoAdCode.COMPLETE, undefined],
+      ]);
     } finally {
       SdkSelectAlertAdapter.setAdapter(null);
     }

@@ -5,23 +5,17 @@ export type { SelectAlertParam };
 
 /** What the SDK layer needs of the game's alert service (the alert manager offers both). */
 export interface SdkAlertService {
+  /**
+   * Answers every request exactly once, by its confirm or its cancel; a newer request cancels one still
+   * waiting, so a caller waiting on the answer (the browser's simulated video) never waits for ever.
+   */
   showSelectAlert(param: SelectAlertParam): void;
   showNormalTips(text: string): void;
 }
 
-interface OpenRequest {
-  settled: boolean;
-  readonly cancel: () => void;
-}
-
-/**
- * Lets adapters show a two-button alert and tips without knowing the game's alert service.
- * Every request is answered exactly once: by its confirm, by its cancel, or by a cancel at once when a
- * newer request takes the alert's place, so a caller waiting on the answer never waits for ever.
- */
+/** Lets adapters show a two-button alert and tips without knowing the game's alert service. */
 export class SelectAlertAdapter {
   private _service: SdkAlertService | null = null;
-  private _open: OpenRequest | null = null;
 
   setAdapter(service: SdkAlertService | null): void {
     this._service = service;
@@ -29,26 +23,8 @@ export class SelectAlertAdapter {
 
   /** Without a service the confirm action runs at once and nothing shows. */
   showAlert(param: SelectAlertParam): void {
-    const service = this._service;
-    if (!service) {
-      param.confirm?.();
-      return;
-    }
-    const earlier = this._open;
-    const request: OpenRequest = { settled: false, cancel: () => settle(param.cancel) };
-    const settle = (action: (() => void) | undefined): void => {
-      if (request.settled) return;
-      request.settled = true;
-      if (this._open === request) this._open = null;
-      action?.();
-    };
-    this._open = request;
-    earlier?.cancel();
-    service.showSelectAlert({
-      ...param,
-      confirm: () => settle(param.confirm),
-      cancel: request.cancel,
-    });
+    if (this._service) this._service.showSelectAlert(param);
+    else param.confirm?.();
   }
 
   /** A short tip; before start-up hands over the service it only reaches the log. */

@@ -36,44 +36,16 @@ describe("SelectAlertAdapter", () => {
     expect(heard).toEqual(["a:confirm"]);
   });
 
-  it("hands the service the texts and answers each request once, whichever button or how often", () => {
+  it("hands the service the request as given: its texts and its own answerers", () => {
     const adapter = new SelectAlertAdapter();
     const alerts = new FakeAlerts();
     adapter.setAdapter(alerts);
     const { heard, param } = recorder();
-    adapter.showAlert({ ...param("a"), desc: "d", confirmText: "ok", cancelText: "no" });
-    const shown = alerts.shown[0];
-    expect(shown).toMatchObject({ title: "a", desc: "d", confirmText: "ok", cancelText: "no" });
-    shown?.confirm?.();
-    shown?.confirm?.();
-    shown?.cancel?.();
-    expect(heard).toEqual(["a:confirm"]);
-  });
-
-  it("a request made while one is open cancels the earlier one at once", () => {
-    const adapter = new SelectAlertAdapter();
-    const alerts = new FakeAlerts();
-    adapter.setAdapter(alerts);
-    const { heard, param } = recorder();
-    adapter.showAlert(param("first"));
-    adapter.showAlert(param("second"));
-    expect(heard).toEqual(["first:cancel"]);
-    // a late tap on the first alert's buttons is not a second answer
-    alerts.shown[0]?.confirm?.();
-    alerts.shown[1]?.cancel?.();
-    adapter.showAlert(param("third"));
-    expect(heard).toEqual(["first:cancel", "second:cancel"]);
-  });
-
-  it("gives a request without callbacks its own answerers, so the bookkeeping still closes", () => {
-    const adapter = new SelectAlertAdapter();
-    const alerts = new FakeAlerts();
-    adapter.setAdapter(alerts);
-    const { heard, param } = recorder();
-    adapter.showAlert({ desc: "plain" });
+    const request = { ...param("a"), desc: "d", confirmText: "ok", cancelText: "no" };
+    adapter.showAlert(request);
+    expect(alerts.shown).toEqual([request]);
     alerts.shown[0]?.cancel?.();
-    adapter.showAlert(param("next"));
-    expect(heard).toEqual([]);
+    expect(heard).toEqual(["a:cancel"]);
   });
 
   it("sends tips to the service once it is set", () => {

@@ -18,28 +18,16 @@ describe("WebDev", () => {
     expect(shown[0]).toMatchObject({ title: "提示", desc: "假装看视频", confirmText: "看完", cancelText: "没看完" });
   });
 
+  // Answering once, and a newer request cancelling an older one, are the alert service's part (alert tests).
   it.each([
     ["confirm", [[VideoAdCode.COMPLETE, undefined]]],
     ["cancel", [[VideoAdCode.NOT_COMPLITE, "没有看完视频"]]],
-  ] as const)("the video's %s answers once", (button, expected) => {
+  ] as const)("the video's %s answers with its code", (button, expected) => {
     const { web, shown } = setup();
     const answers: unknown[] = [];
     web.showVideoAD("unit", (c, m) => answers.push([c, m]));
     shown[0]?.[button]?.();
-    shown[0]?.confirm?.();
     expect(answers).toEqual(expected);
-  });
-
-  it("a second video request ends the first as not watched, so both callers hear once", () => {
-    const { web, shown } = setup();
-    const answers: unknown[] = [];
-    web.showVideoAD("unit", (c, m) => answers.push(["first", c, m]));
-    web.showVideoAD("unit", (c, m) => answers.push(["second", c, m]));
-    shown[1]?.confirm?.();
-    expect(answers).toEqual([
-      ["first", VideoAdCode.NOT_COMPLITE, "没有看完视频"],
-      ["second", VideoAdCode.COMPLETE, undefined],
-    ]);
   });
 
   it("without an alert service the video and the share confirm at once", () => {
