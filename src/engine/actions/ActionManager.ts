@@ -1,3 +1,4 @@
+import { reportError } from "../platform/platform";
 import { Action } from "./Action";
 import type { ActionTarget } from "./ActionTarget";
 
@@ -99,7 +100,12 @@ export class ActionManager {
           break;
         }
         if (this.targets.get(target)?.paused || !target.activeInHierarchy) break;
-        action.step(dt);
+        try {
+          action.step(dt);
+        } catch (error) {
+          // a throwing callFunc: reported, and the other actions still step
+          reportError(error, "an action's step");
+        }
         if (this.owners.get(action) === target && action.isDone()) this.removeAction(action);
       }
     }

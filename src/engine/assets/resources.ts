@@ -1,3 +1,4 @@
+import { reportError } from "../platform/platform";
 import { isAssetType } from "./Asset";
 import type { Asset, AssetType } from "./Asset";
 import { assetRegistry } from "./assetRegistry";
@@ -150,16 +151,6 @@ export class Resources {
   /** Delivers what is ready; once per frame, before components update. */
   update(): void {
     this.frame++;
-    // A throwing callback must not keep the others of this frame from their answers:
-    // all are called, then the first error is thrown on.
-    const thrown: unknown[] = [];
-    const call = (fn: () => void) => {
-      try {
-        fn();
-      } catch (error) {
-        thrown.push(error);
-      }
-    };
     for (const req of [...this.pending]) {
       if (!this.pending.has(req) || req.requestedAt >= this.frame) continue;
       const newlyDone: Item[] = [];
@@ -177,11 +168,23 @@ export class Resources {
       req.finished += newlyDone.length;
       const { onProgress } = req;
       if (onProgress) {
-        for (let n = before + 1; n <= req.finished; n++) call(() => onProgress(n, req.items.length));
+        for (let n = before + 1; n <= req.finished; n++) {
+          // a throwing callback is reported and keeps no other answer back
+          try {
+            onProgress(n, req.items.length);
+          } catch (error) {
+            reportError(error, "resources: a progress callback");
+          }
+        }
       }
-      if (complete) call(() => this.finish(req));
+      if (complete) {
+        try {
+          this.finish(req);
+        } catch (error) {
+          reportError(error, "resources: a completion callback");
+        }
+      }
     }
-    if (thrown.length > 0) throw thrown[0];
   }
 
   private deliverable(item: Item): boolean {

@@ -1,3 +1,4 @@
+import { reportError } from "../platform/platform";
 import type { Node } from "./Node";
 import { macro } from "./macro";
 import { runtime } from "./runtime";
@@ -68,7 +69,7 @@ export class Component {
     if (v) {
       if (!this._loaded) {
         this._loaded = true;
-        this.onLoad();
+        callLifecycle(this, "onLoad");
         if (!this._enabled || this._enabledInHierarchy || !this.node.activeInHierarchy) return;
       }
       enableComponent(this);
@@ -166,11 +167,31 @@ export class Component {
     if (this._destroyFinished) return;
     this._destroyFinished = true;
     this._destroyed = true;
-    if (this._loaded) this.onDestroy();
+    if (this._loaded) callLifecycle(this, "onDestroy");
   }
 }
 
 const base = Component.prototype;
+
+type Lifecycle = "onLoad" | "onEnable" | "start" | "onDisable" | "onDestroy";
+
+/** @internal Where a component's callback failed, for the error report. */
+export function whereIn(c: Component, method: string): string {
+  return `${getComponentName(c.constructor as ComponentType) || c.constructor.name}.${method} on node "${c.name}"`;
+}
+
+/**
+ * @internal Runs a lifecycle method. What it throws is reported and the
+ * engine goes on, so a failing component leaves no tree half activated,
+ * half disabled or half destroyed.
+ */
+export function callLifecycle(c: Component, method: Lifecycle): void {
+  try {
+    c[method]();
+  } catch (error) {
+    reportError(error, whereIn(c, method));
+  }
+}
 
 /** @internal Becomes enabled in the hierarchy: schedules resume, start is queued, onEnable runs. */
 export function enableComponent(c: Component): void {
@@ -179,7 +200,7 @@ export function enableComponent(c: Component): void {
   if (c.update !== base.update) runtime.updates.add(c);
   if (c.lateUpdate !== base.lateUpdate) runtime.lateUpdates.add(c);
   if (!c._started) runtime.startQueue.push(c);
-  c.onEnable();
+  callLifecycle(c, "onEnable");
 }
 
 /** @internal Leaves the enabled state: schedules pause, updates stop, onDisable runs. */
@@ -188,5 +209,5 @@ export function disableComponent(c: Component): void {
   runtime.scheduler.pauseTarget(c);
   runtime.updates.delete(c);
   runtime.lateUpdates.delete(c);
-  c.onDisable();
+  callLifecycle(c, "onDisable");
 }

@@ -1,7 +1,8 @@
 import type { Action } from "../actions/Action";
+import { reportError } from "../platform/platform";
 import type { ActionTarget } from "../actions/ActionTarget";
 import { AffineTransform } from "./AffineTransform";
-import { componentHasName, disableComponent, enableComponent } from "./Component";
+import { callLifecycle, componentHasName, disableComponent, enableComponent } from "./Component";
 import type { Component, ComponentType, ConcreteComponentType } from "./Component";
 import type { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
@@ -580,7 +581,7 @@ export class Node extends EventTarget implements ActionTarget {
     this._components.push(c);
     if (this._activeInHierarchy) {
       c._loaded = true;
-      c.onLoad();
+      callLifecycle(c, "onLoad");
       if (c._enabled && !c._destroyed && !c._enabledInHierarchy && this._activeInHierarchy) enableComponent(c);
     }
     return c;
@@ -716,7 +717,7 @@ function activateTree(root: Node): void {
   for (const c of comps) {
     if (c._loaded || c._destroyed || !c.node._activeInHierarchy) continue;
     c._loaded = true;
-    c.onLoad();
+    callLifecycle(c, "onLoad");
   }
   for (const c of comps) {
     if (c._enabled && !c._destroyed && !c._enabledInHierarchy && c.node._activeInHierarchy) enableComponent(c);
@@ -726,7 +727,14 @@ function activateTree(root: Node): void {
 function deactivateTree(n: Node): void {
   n._activeInHierarchy = false;
   for (const c of n._components.slice()) if (c._enabledInHierarchy) disableComponent(c);
-  for (const hook of runtime.deactivateHooks) hook(n);
+  for (const hook of runtime.deactivateHooks) {
+    // the touch dispatch sends touchcancel here, to game listeners
+    try {
+      hook(n);
+    } catch (error) {
+      reportError(error, `a listener told that node "${n.name}" left the active tree`);
+    }
+  }
   for (const ch of n._children.slice()) if (ch._activeInHierarchy) deactivateTree(ch);
 }
 

@@ -1,3 +1,4 @@
+import { reportError } from "../platform/platform";
 import { macro } from "./macro";
 
 /** Receives the seconds since its previous call (or since it was armed). */
@@ -134,7 +135,11 @@ export class Scheduler {
     t.fired++;
     const last = t.fired > t.repeat;
     if (last) this.cancel(entry, t);
-    t.cb.call(entry.target, passed);
+    try {
+      t.cb.call(entry.target, passed);
+    } catch (error) {
+      reportError(error, "a scheduled callback");
+    }
   }
 
   private cancel(entry: TargetEntry, t: Timer): void {

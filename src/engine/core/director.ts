@@ -1,4 +1,7 @@
 import type { ActionManager } from "../actions/ActionManager";
+import { platform, reportError } from "../platform/platform";
+import { callLifecycle, whereIn } from "./Component";
+import type { Component } from "./Component";
 import { EventTarget } from "./EventTarget";
 import type { Node } from "./Node";
 import { runtime } from "./runtime";
@@ -33,6 +36,8 @@ export class Director extends EventTarget {
   private nextTick: (() => void)[] = [];
   private loadingScene = "";
   private frames = 0;
+  /** The update pass's list, kept so a frame allocates none. */
+  private readonly updating: Component[] = [];
   private deltaTime = 0;
   private totalTime = 0;
 
@@ -150,7 +155,11 @@ export class Director extends EventTarget {
     return this.view.getVisibleSize();
   }
 
-  /** One frame of dt seconds (negative or non-finite counts as 0). */
+  /**
+   * One frame of dt seconds (negative or non-finite counts as 0). What a
+   * callback throws is reported (platform.onError) and the frame goes on;
+   * with the headless hook the first such error is thrown on at its end.
+   */
   tick(dt: number): void {
     const d = Number.isFinite(dt) && dt > 0 ? dt : 0;
     this.frames++;
@@ -159,9 +168,21 @@ export class Director extends EventTarget {
 
     const due = this.nextTick;
     this.nextTick = [];
-    for (const job of due) job();
+    for (const job of due) {
+      try {
+        job();
+      } catch (error) {
+        reportError(error, "a scene load or preload callback");
+      }
+    }
 
-    for (const s of this.systems.slice()) s.update(d);
+    for (const s of this.systems.slice()) {
+      try {
+        s.update(d);
+      } catch (error) {
+        reportError(error, "an engine system's update");
+      }
+    }
 
     const starts = runtime.startQueue;
     // A component enabled inside a start starts in this same pass.
@@ -169,18 +190,41 @@ export class Director extends EventTarget {
       const c = starts[i]!;
       if (c._started || !c._enabledInHierarchy || !c.isValid) continue;
       c._started = true;
-      c.start();
+      callLifecycle(c, "start");
     }
     starts.length = 0;
 
-    for (const c of [...runtime.updates]) if (c._started && c._enabledInHierarchy && c.isValid) c.update(d);
+    this.callUpdates(runtime.updates, d, false);
     runtime.scheduler.update(d);
     runtime.actionManager.update(d);
-    for (const c of [...runtime.lateUpdates]) if (c._started && c._enabledInHierarchy && c.isValid) c.lateUpdate(d);
+    this.callUpdates(runtime.lateUpdates, d, true);
 
     const doomed = runtime.destroyQueue;
     for (let i = 0; i < doomed.length; i++) doomed[i]!._finishDestroy();
     doomed.length = 0;
+
+    platform.heldErrors.throwHeld();
+  }
+
+  /**
+   * update (or lateUpdate) of the started components, in enabling order. The
+   * set is copied into a reused array first: a component disabled and enabled
+   * again during the pass moves to the end of the set and must not run twice.
+   */
+  private callUpdates(set: ReadonlySet<Component>, dt: number, late: boolean): void {
+    const list = this.updating;
+    for (const c of set) list.push(c);
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (!c._started || !c._enabledInHierarchy || !c.isValid) continue;
+      try {
+        if (late) c.lateUpdate(dt);
+        else c.update(dt);
+      } catch (error) {
+        reportError(error, whereIn(c, late ? "lateUpdate" : "update"));
+      }
+    }
+    list.length = 0;
   }
 
   private build(name: string): Scene {

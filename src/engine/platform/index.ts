@@ -1,4 +1,6 @@
-export { platform } from "./platform";
+export { platform, reportError } from "./platform";
+export { HeldErrors } from "./errors";
+export type { ErrorHook } from "./errors";
 export type { HeadlessSeams, Platform } from "./platform";
 export { MemoryStorage } from "./storage";
 export type { KeyValueStorage } from "./storage";

@@ -2,6 +2,8 @@ import { RecordingAudioSink } from "./audio";
 import type { AudioSink } from "./audio";
 import { ManualClock } from "./clock";
 import type { IntervalTimer, WallClock } from "./clock";
+import { HeldErrors } from "./errors";
+import type { ErrorHook } from "./errors";
 import { FrameSize } from "./frameSize";
 import { UnconnectedHttpTransport } from "./http";
 import type { HttpTransport } from "./http";
@@ -17,6 +19,8 @@ export interface HeadlessSeams {
   /** Both the wall clock and the interval timer. */
   clock: ManualClock;
   http: UnconnectedHttpTransport;
+  /** Where `onError` reports go until a host sets its own hook. */
+  errors: HeldErrors;
 }
 
 /**
@@ -30,6 +34,10 @@ class Platform {
   timer: IntervalTimer;
   http: HttpTransport;
   text: TextMeasurer = approximateTextMeasurer;
+  /** Errors the engine caught in callbacks and went on from (see reportError). */
+  onError: ErrorHook;
+  /** The headless hook's holder; the director throws on what it holds after each frame. */
+  heldErrors: HeldErrors;
   /** One object for the whole run, so listeners stay attached; the host calls `frame.setSize`. */
   readonly frame = new FrameSize();
 
@@ -40,6 +48,8 @@ class Platform {
     this.clock = seams.clock;
     this.timer = seams.clock;
     this.http = seams.http;
+    this.heldErrors = seams.errors;
+    this.onError = seams.errors.hook;
   }
 
   /** Puts fresh headless seams in place (the frame back to the design size) and hands them out. */
@@ -50,6 +60,8 @@ class Platform {
     this.clock = seams.clock;
     this.timer = seams.clock;
     this.http = seams.http;
+    this.heldErrors = seams.errors;
+    this.onError = seams.errors.hook;
     this.text = approximateTextMeasurer;
     this.frame.setSize(750, 1355);
     return seams;
@@ -62,8 +74,18 @@ function headlessSeams(): HeadlessSeams {
     audio: new RecordingAudioSink(),
     clock: new ManualClock(),
     http: new UnconnectedHttpTransport(),
+    errors: new HeldErrors(),
   };
 }
 
 export type { Platform };
 export const platform = new Platform();
+
+/** Hands an error a callback threw to the platform's hook; a hook that throws itself is ignored. */
+export function reportError(error: unknown, where: string): void {
+  try {
+    platform.onError(error, where);
+  } catch {
+    // nowhere left to report it
+  }
+}

@@ -5,6 +5,7 @@ import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { Resources } from "../../../src/engine/assets/resources";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { TextAsset } from "../../../src/engine/assets/TextAsset";
+import { platform } from "../../../src/engine/platform/platform";
 
 let registry: AssetRegistry;
 let res: Resources;
@@ -132,19 +133,30 @@ describe("delivery timing", () => {
     expect(built.get("cfg/a")).toBe(1);
   });
 
-  it("a throwing callback keeps no other answer of the tick back, and its error comes out of update", () => {
-    const got: string[] = [];
-    res.load("cfg/a", TextAsset, () => {
-      throw new Error("handler");
-    });
-    res.load(["cfg/a", "cfg/b"], TextAsset, () => {
-      throw new Error("progress");
-    }, () => got.push("many"));
-    res.load("cfg/b", TextAsset, () => got.push("b"));
-    expect(() => res.update()).toThrow("handler");
-    expect(got).toEqual(["many", "b"]);
-    res.update();
-    expect(got).toEqual(["many", "b"]);
+  it("a throwing callback keeps no other answer of the tick back; its error goes to the error hook", () => {
+    const reported: [string, string][] = [];
+    platform.onError = (error, where) => reported.push([(error as Error).message, where]);
+    try {
+      const got: string[] = [];
+      res.load("cfg/a", TextAsset, () => {
+        throw new Error("handler");
+      });
+      res.load(["cfg/a", "cfg/b"], TextAsset, () => {
+        throw new Error("progress");
+      }, () => got.push("many"));
+      res.load("cfg/b", TextAsset, () => got.push("b"));
+      expect(() => res.update()).not.toThrow();
+      expect(got).toEqual(["many", "b"]);
+      expect(reported).toEqual([
+        ["handler", "resources: a completion callback"],
+        ["progress", "resources: a progress callback"],
+        ["progress", "resources: a progress callback"],
+      ]);
+      res.update();
+      expect([got.length, reported.length]).toEqual([2, 3]);
+    } finally {
+      platform.useHeadless();
+    }
   });
 
   it.each([2, 3, 5])("delay(path, %i) answers on that tick", (n) => {
