@@ -26,3 +26,25 @@ export class FrameClock {
     this.resumed = true;
   }
 }
+
+/**
+ * Runs `frame` with its step on every animation frame. The next frame is
+ * asked for before this one runs, and what a frame throws goes to `report`,
+ * so one failing frame never ends the loop.
+ */
+export function runFrames(
+  frame: (dt: number) => void,
+  clock: FrameClock,
+  report: (error: unknown) => void,
+  request: (cb: (now: number) => void) => unknown = (cb) => requestAnimationFrame(cb),
+): void {
+  const loop = (now: number) => {
+    request(loop);
+    try {
+      frame(clock.step(now));
+    } catch (error) {
+      report(error);
+    }
+  };
+  request(loop);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FrameClock, MAX_FRAME_SECONDS, RESUME_FRAME_SECONDS } from "../../src/web/frameClock";
+import { FrameClock, MAX_FRAME_SECONDS, RESUME_FRAME_SECONDS, runFrames } from "../../src/web/frameClock";
 
 describe("frame clock", () => {
   it("steps by the time between frames, the first frame by nothing", () => {
@@ -22,5 +22,26 @@ describe("frame clock", () => {
     const c = new FrameClock();
     c.step(500);
     expect(c.step(400)).toBe(0);
+  });
+});
+
+describe("frame loop", () => {
+  it("a throwing frame is reported and the loop goes on with the next", () => {
+    const queued: ((now: number) => void)[] = [];
+    const steps: number[] = [];
+    const errors: unknown[] = [];
+    runFrames(
+      (dt) => {
+        steps.push(dt);
+        if (steps.length === 2) throw new Error("tick");
+      },
+      new FrameClock(),
+      (e) => errors.push(e),
+      (cb) => queued.push(cb),
+    );
+    for (const now of [0, 16, 32, 48]) queued.shift()!(now);
+    expect(steps.map((s) => Math.round(s * 1000))).toEqual([0, 16, 16, 16]);
+    expect(errors.map((e) => (e as Error).message)).toEqual(["tick"]);
+    expect(queued).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { Application } from "pixi.js";
 import { director, ResolutionPolicy, Scene, view } from "../../engine/core";
 import { platform } from "../../engine/platform";
 import { takeSoundBytes } from "../../game/resources";
-import { FrameClock } from "../frameClock";
+import { FrameClock, runFrames } from "../frameClock";
 import { PAINTERS } from "../render/painters";
 import { Renderer } from "../render/Renderer";
 import { HowlerAudioSink } from "./audio";
@@ -37,6 +37,7 @@ function installSeams(audio: HowlerAudioSink): void {
   };
   platform.http = xhrTransport;
   platform.text = canvasTextMeasurer();
+  platform.onError = (error, where) => console.error(`${where} failed:`, error);
 }
 
 /**
@@ -93,14 +94,15 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
   if (first && director.hasScene(first)) director.runScene(first);
   else director.runScene(new Scene("Empty"));
 
-  const frame = (now: number) => {
-    const dt = clock.step(now);
-    director.tick(dt);
-    renderer.sync(director.getScene(), view, dt);
-    editBoxes.place();
-    app.render();
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  runFrames(
+    (dt) => {
+      director.tick(dt);
+      renderer.sync(director.getScene(), view, dt);
+      editBoxes.place();
+      app.render();
+    },
+    clock,
+    (error) => console.error("a frame failed", error),
+  );
   return { app, renderer, audio };
 }
