@@ -40,6 +40,23 @@ function fitText(name: string, props: NodeProps, value: string, fontSize: number
   ]);
 }
 
+/** Cream text from its left edge, shrinking rather than spilling past its box. */
+function leftText(name: string, props: NodeProps, value: string, fontSize: number): Node {
+  return n(name, { ax: 0, ...props }, [
+    Label({
+      string: value,
+      fontSize,
+      lineHeight: fontSize + 6,
+      color: Ink.cream,
+      enableBold: true,
+      overflow: LabelComponent.Overflow.SHRINK,
+      enableWrapText: false,
+      horizontalAlign: LabelComponent.HorizontalAlign.LEFT,
+    }),
+    comp(LabelOutline, { color: Ink.outline, width: 2 }),
+  ]);
+}
+
 /** A dark pill under a round button, holding its caption. */
 function pill(name: string, y: number, children: Node[]): Node {
   return n(name, { y, w: 112, h: 38 }, [], [n("bg", { w: 112, h: 38, opacity: 150, color: Ink.dim }, [Sprite("tip_bg")]), ...children]);
@@ -92,15 +109,18 @@ function cells(): Node[] {
   });
 }
 
-/** Per cell, the level badge at the cell's lower left: the icon and its number. */
+/**
+ * Per cell, the level badge: the icon and its number, at the cell's upper left, over the badge the dog's own
+ * drawing carries there, so a resting dog shows one badge.
+ */
 function levelBadges(): Node[] {
   const model = ComposeModel.getInstance();
   return Array.from({ length: 10 }, (_, i) => {
     const p = model.getPosByIndex(i);
-    const at = { x: p.x - 44, y: p.y - 44 };
+    const at = { x: p.x - 44, y: p.y + 44 };
     return [
-      n("levelicon" + (i + 1), { ...at, w: 46, h: 46, active: false }, [Sprite("star")]),
-      fitText("gridLevel" + (i + 1), { ...at, y: at.y - 1, w: 40, h: 30, active: false }, "", 22),
+      n("levelicon" + (i + 1), { ...at, w: 44, h: 44, active: false }, [Sprite("dot_on")]),
+      fitText("gridLevel" + (i + 1), { ...at, y: at.y + 1, w: 38, h: 30, active: false }, "", 24),
     ];
   }).flat();
 }
@@ -162,8 +182,8 @@ function board(): Node {
     n("boardBg", { w: 746, h: BOARD_HEIGHT }, [Sprite("panel")]),
     n("goldNode", { x: -200, y: 305 }, [], [
       n("sGoldIcon", { x: -130, y: 12, w: 52, h: 52 }, [Sprite("icon_gold")]),
-      fitText("lGold", { x: 0, y: 14, w: 200, h: 42 }, "0", 36, Ink.cream),
-      fitText("lGoldSecond", { x: 0, y: -22, w: 200, h: 30 }, "0/秒", 24, Ink.cream),
+      leftText("lGold", { x: -96, y: 14, w: 230, h: 42 }, "0", 36),
+      leftText("lGoldSecond", { x: -96, y: -22, w: 230, h: 30 }, "0/秒", 24),
     ]),
     playButton(),
     n("gridBg", grid, [], cells()),
@@ -178,7 +198,7 @@ function board(): Node {
       n("icon", { x: -70, w: 90, h: 90 }, [Sprite("icon_recycle")]),
       text("lText", { x: 40 }, "回收", 40),
     ]),
-    n("figure", { x: 150, y: -250, w: 100, h: 120, active: false }, [Sprite("hand")]),
+    n("figure", { x: 200, y: -265, w: 100, h: 120, active: false }, [Sprite("hand")]),
     stageReward(),
     n("btnShop", { x: 298, y: -190, w: 112, h: 112 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("icon_shop")], [
       pill("caption", -60, [fitText("lText", { w: 104, h: 34 }, "商店", 26)]),
@@ -189,21 +209,22 @@ function board(): Node {
 /** The upper corners: the settings column on the left, the activity buttons on the right. */
 function sides(): Node {
   return n("topNode", { y: 500 }, [], [
-    n("settingNode", { x: -305, y: -10 }, [], [
+    // Below the home screen's city banner: sound and help side by side, the host buttons under them.
+    n("settingNode", { x: -305, y: -140 }, [], [
       n("musicNode", {}, [], [
         n("btnMusic", { w: 96, h: 96 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 })], [
           n("musicSwitchOn", { w: 96, h: 96 }, [Sprite("icon_music_on")]),
           n("musicSwitchOff", { w: 96, h: 96, active: false }, [Sprite("icon_music_off")]),
         ]),
       ]),
-      n("btnAsk", { y: -130, w: 90, h: 90 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_blue")], [text("lText", { y: 2 }, "?", 52)]),
-      n("btnPrivacy", { y: -260, w: 90, h: 90, active: false }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_green")], [
+      n("btnAsk", { x: 115, w: 90, h: 90 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_blue")], [text("lText", { y: 2 }, "?", 52)]),
+      n("btnPrivacy", { y: -125, w: 90, h: 90, active: false }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_green")], [
         n("lText", { w: 80, h: 80 }, [Label({ string: "隐私\n协议", fontSize: 24, lineHeight: 28, color: Ink.white, enableBold: true })]),
       ]),
-      n("btnMoreGame", { y: -390, w: 90, h: 90, active: false }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_purple")], [
+      n("btnMoreGame", { x: 115, y: -125, w: 90, h: 90, active: false }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_purple")], [
         n("icon", { w: 56, h: 56 }, [Sprite("star")]),
       ]),
-      n("btnRecoverView", { y: -520, w: 90, h: 90, active: false }, [Button, Sprite("btn_orange")]),
+      n("btnRecoverView", { x: 230, w: 90, h: 90, active: false }, [Button, Sprite("btn_orange")]),
     ]),
     n("btnList", { x: 305, y: -10 }, [], [
       sideButton("btnSign", {}, "icon_sign", "领钻石"),
