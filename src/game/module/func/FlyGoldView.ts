@@ -18,6 +18,7 @@ import FuncModel from "./FuncModel";
 import { FLY_COUNT, splitShares } from "./FuncTypes";
 import type { FlyGoldParam } from "./FuncTypes";
 import { FlyClip } from "./item/FlyCurrencyItem.prefab";
+import { ShareCredit } from "./ShareCredit";
 
 /** Where coins go when the request names no target: the top left, where the bar is. */
 const DEFAULT_TARGET: Vec2Like = { x: -300, y: 600 };
@@ -27,38 +28,17 @@ const SCATTER = 150;
 const GOLD_SCALE = 0.7;
 
 /** One burst: its shares, credited one per landing in order, whatever else is flying. */
-class FlyBurst {
-  private _landed = 0;
-
+class FlyBurst extends ShareCredit {
   constructor(
     readonly isDiamond: boolean,
-    readonly reason: Const.GoldUse | Const.DiamondUse,
+    reason: Const.GoldUse | Const.DiamondUse,
     readonly target: Vec2Like,
-    readonly shares: readonly number[],
-  ) {}
-
-  get done(): boolean {
-    return this._landed >= this.shares.length;
-  }
-
-  /** Credits the share of the next landing. */
-  land(): void {
-    if (this.done) return;
-    this.credit(this.shares[this._landed]!);
-    this._landed += 1;
-  }
-
-  /** Credits every share still owed at once. */
-  settle(): void {
-    if (this.done) return;
-    const owed = this.shares.slice(this._landed).reduce((a, b) => a + b, 0);
-    this._landed = this.shares.length;
-    this.credit(owed);
-  }
-
-  private credit(amount: number): void {
-    if (this.isDiamond) Manager.vo.setDiamond(amount, this.reason as Const.DiamondUse);
-    else Manager.vo.setGold(amount, this.reason as Const.GoldUse);
+    shares: readonly number[],
+  ) {
+    super(shares, (amount) => {
+      if (isDiamond) Manager.vo.setDiamond(amount, reason as Const.DiamondUse);
+      else Manager.vo.setGold(amount, reason as Const.GoldUse);
+    });
   }
 }
 

@@ -20,6 +20,7 @@ import { GameUtil } from "../../util/GameUtil";
 import { Manager } from "../../util/Manager";
 import FuncModel from "./FuncModel";
 import { splitShares } from "./FuncTypes";
+import { ShareCredit } from "./ShareCredit";
 import type { RewardGiftParam } from "./FuncTypes";
 import { FlyClip } from "./item/FlyCurrencyItem.prefab";
 
@@ -48,8 +49,8 @@ export class RewardGiftView extends MVC.BaseView<RewardGiftParam> {
   rewardText: Label | null = null;
 
   private readonly _model = FuncModel.getInstance();
-  private _shares: number[] = [];
-  private _landed = 0;
+  /** Nothing to pay for a gift of 0 or less: its icons fly and credit nothing. */
+  private _credit = new ShareCredit([], () => {});
   private _playing = false;
   private readonly _flying = new Set<Node>();
 
@@ -60,8 +61,10 @@ export class RewardGiftView extends MVC.BaseView<RewardGiftParam> {
 
   override onOpen(): void {
     super.onOpen();
-    this._shares = splitShares(this.rewardCount);
-    this._landed = 0;
+    const count = this.rewardCount;
+    this._credit = new ShareCredit(count > 0 ? splitShares(count) : [], (amount) =>
+      Manager.vo.setDiamond(amount, Const.DiamondUse.GetPassStage),
+    );
     Notifier.send(ListenID.Common_SetCurrencyVisible, true);
   }
 
@@ -143,10 +146,7 @@ export class RewardGiftView extends MVC.BaseView<RewardGiftParam> {
   }
 
   private landed(icon: Node): void {
-    if (this.rewardCount > 0 && this._landed < this._shares.length) {
-      Manager.vo.setDiamond(this._shares[this._landed]!, Const.DiamondUse.GetPassStage);
-      this._landed += 1;
-    }
+    this._credit.land();
     this._flying.delete(icon);
     this._model.recycleCurrencyNode(icon);
   }
@@ -170,10 +170,7 @@ export class RewardGiftView extends MVC.BaseView<RewardGiftParam> {
   private settle(): void {
     for (const icon of this._flying) this._model.recycleCurrencyNode(icon);
     this._flying.clear();
-    if (this.rewardCount <= 0 || this._landed >= this._shares.length) return;
-    const owed = this._shares.slice(this._landed).reduce((a, b) => a + b, 0);
-    this._landed = this._shares.length;
-    Manager.vo.setDiamond(owed, Const.DiamondUse.GetPassStage);
+    this._credit.settle();
   }
 }
 registerComponent("RewardGiftView", RewardGiftView);
