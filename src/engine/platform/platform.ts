@@ -28,28 +28,22 @@ export interface HeadlessSeams {
  * (browser or test harness) assigns; the headless defaults are in place until then.
  */
 class Platform {
-  storage: KeyValueStorage;
-  audio: AudioSink;
-  clock: WallClock;
-  timer: IntervalTimer;
-  http: HttpTransport;
-  text: TextMeasurer = approximateTextMeasurer;
+  // all set by useHeadless, from the constructor on
+  storage!: KeyValueStorage;
+  audio!: AudioSink;
+  clock!: WallClock;
+  timer!: IntervalTimer;
+  http!: HttpTransport;
+  text!: TextMeasurer;
   /** Errors the engine caught in callbacks and went on from (see reportError). */
-  onError: ErrorHook;
+  onError!: ErrorHook;
   /** The headless hook's holder; the director throws on what it holds after each frame. */
-  heldErrors: HeldErrors;
+  heldErrors!: HeldErrors;
   /** One object for the whole run, so listeners stay attached; the host calls `frame.setSize`. */
   readonly frame = new FrameSize();
 
   constructor() {
-    const seams = headlessSeams();
-    this.storage = seams.storage;
-    this.audio = seams.audio;
-    this.clock = seams.clock;
-    this.timer = seams.clock;
-    this.http = seams.http;
-    this.heldErrors = seams.errors;
-    this.onError = seams.errors.hook;
+    this.useHeadless();
   }
 
   /** Puts fresh headless seams in place (the frame back to the design size) and hands them out. */
