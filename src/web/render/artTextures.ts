@@ -38,21 +38,14 @@ export class ArtTextures {
     const density = textureDensity(pxPerUnit, art.width, art.height);
     const key = `${name}@${density}`;
     const texture = this.cache.acquire(key, () => {
-      const px = texturePixels(art.width, art.height, density);
-      const canvas = document.createElement("canvas");
-      canvas.width = px.width;
-      canvas.height = px.height;
-      // The source sizes its canvas from width x resolution; rounding that to whole
-      // pixels first keeps it from resizing (and so clearing) the canvas later.
-      const source = new CanvasSource({ resource: canvas, resolution: density, scaleMode: "linear" });
-      source.resize(px.width / density, px.height / density, density);
+      const { canvas, source } = densityCanvas(art.width, art.height, density);
       const ctx = canvas.getContext("2d");
       if (ctx) {
-        ctx.scale(px.width / art.width, px.height / art.height);
+        ctx.scale(canvas.width / art.width, canvas.height / art.height);
         art.draw(ctx, art.width, art.height);
       }
       source.update();
-      return { value: new Texture({ source, label: key }), bytes: px.width * px.height * 4 };
+      return { value: new Texture({ source, label: key }), bytes: canvas.width * canvas.height * 4 };
     });
     return { key, texture, art };
   }
@@ -69,6 +62,22 @@ export class ArtTextures {
   get count(): number {
     return this.cache.size;
   }
+}
+
+/**
+ * A canvas for art of that size at that density, and its texture source
+ * (resolution = density, so the source is sized in art units).
+ */
+export function densityCanvas(artWidth: number, artHeight: number, density: number): { canvas: HTMLCanvasElement; source: CanvasSource } {
+  const px = texturePixels(artWidth, artHeight, density);
+  const canvas = document.createElement("canvas");
+  canvas.width = px.width;
+  canvas.height = px.height;
+  // The source sizes its canvas from width x resolution; rounding that to whole
+  // pixels first keeps it from resizing (and so clearing) the canvas later.
+  const source = new CanvasSource({ resource: canvas, resolution: density, scaleMode: "linear" });
+  source.resize(px.width / density, px.height / density, density);
+  return { canvas, source };
 }
 
 /** The part `rect` (art units, top-left origin) of a whole-frame texture, or the texture itself when it is all of it. */

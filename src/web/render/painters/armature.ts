@@ -1,10 +1,11 @@
-import { CanvasSource, Sprite as PixiSprite, Texture } from "pixi.js";
-import type { Container } from "pixi.js";
+import { Sprite as PixiSprite, Texture } from "pixi.js";
+import type { CanvasSource, Container } from "pixi.js";
 import type { RigArt } from "../../../art";
 import type { Component, Node } from "../../../engine/core";
 import type { ArmatureDisplay } from "../../../engine/ui";
 import { rigOfAtlas } from "../../../game/resources";
-import { textureDensity, texturePixels } from "../density";
+import { densityCanvas } from "../artTextures";
+import { textureDensity } from "../density";
 import type { Painter } from "../Painter";
 import { rgb } from "../Painter";
 
@@ -71,13 +72,7 @@ export class ArmaturePainter implements Painter {
   /** A canvas of the rig's box at the density; true when it was (re)made. */
   private ensureCanvas(rig: RigArt, density: number): boolean {
     if (this.canvas && density === this.density) return false;
-    const px = texturePixels(rig.width, rig.height, density);
-    const canvas = document.createElement("canvas");
-    canvas.width = px.width;
-    canvas.height = px.height;
-    const source = new CanvasSource({ resource: canvas, resolution: density, scaleMode: "linear" });
-    // rounded to whole pixels, so the source never resizes (and clears) the canvas
-    source.resize(px.width / density, px.height / density, density);
+    const { canvas, source } = densityCanvas(rig.width, rig.height, density);
     const old = this.display.texture;
     this.display.texture = new Texture({ source });
     if (this.source) old.destroy(true);
