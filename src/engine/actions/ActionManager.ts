@@ -3,6 +3,7 @@ import { Action } from "./Action";
 import type { ActionTarget } from "./ActionTarget";
 
 interface TargetEntry {
+  readonly target: ActionTarget;
   readonly actions: Action[];
   paused: boolean;
 }
@@ -15,6 +16,8 @@ interface TargetEntry {
 export class ActionManager {
   private readonly targets = new Map<ActionTarget, TargetEntry>();
   private readonly owners = new Map<Action, ActionTarget>();
+  private readonly entriesBuf: TargetEntry[] = [];
+  private readonly actionsBuf: Action[] = [];
 
   /**
    * Starts `action` on `target`. `paused` sets the target's paused state when
@@ -25,7 +28,7 @@ export class ActionManager {
     this.removeAction(action);
     let entry = this.targets.get(target);
     if (!entry) {
-      entry = { actions: [], paused };
+      entry = { target, actions: [], paused };
       this.targets.set(target, entry);
     }
     entry.actions.push(action);
@@ -92,8 +95,16 @@ export class ActionManager {
    * the next one; a finished action is stopped and removed.
    */
   update(dt: number): void {
-    for (const [target, entry] of [...this.targets]) {
-      for (const action of [...entry.actions]) {
+    // snapshots in arrays kept between frames, so a frame allocates nothing here
+    const entries = this.entriesBuf;
+    for (const e of this.targets.values()) entries.push(e);
+    for (let ei = 0; ei < entries.length; ei++) {
+      const entry = entries[ei]!;
+      const target = entry.target;
+      const actions = this.actionsBuf;
+      for (const a of entry.actions) actions.push(a);
+      for (let ai = 0; ai < actions.length; ai++) {
+        const action = actions[ai]!;
         if (this.owners.get(action) !== target) continue;
         if (!target.isValid) {
           this.removeAllActionsFromTarget(target);
@@ -108,6 +119,8 @@ export class ActionManager {
         }
         if (this.owners.get(action) === target && action.isDone()) this.removeAction(action);
       }
+      actions.length = 0;
     }
+    entries.length = 0;
   }
 }

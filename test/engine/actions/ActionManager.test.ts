@@ -238,3 +238,20 @@ describe("changes made from inside a callFunc during update", () => {
     expect(manager.getNumberOfRunningActionsInTarget(target)).toBe(0);
   });
 });
+
+describe("changes made by callbacks during an update", () => {
+  it("an action started on a later target after a callback stopped that target's actions first steps on the next frame", () => {
+    const { manager, target } = setup();
+    const first = new FakeTarget();
+    const fresh = moveBy(1, 10, 0);
+    manager.addAction(callFunc(() => {
+      manager.removeAllActionsFromTarget(target);
+      manager.addAction(fresh, target);
+    }), first);
+    manager.addAction(moveBy(1, 100, 0), target);
+    manager.update(0.5);
+    expect(target.x).toBe(0);
+    manager.update(0.5);
+    expect(target.x).toBe(5);
+  });
+});
