@@ -71,9 +71,21 @@ function sparkles(name: string, y: number, hue: Color): Node {
   ]);
 }
 
+const ROLE_BOX = { w: 180, h: 290 };
+const DOG_BOX = { w: 210, h: 210 };
+
+/**
+ * A walker stands on its feet: its node's position is where its feet touch the road and its box rises from
+ * there. The skeleton sits on a child at the box's centre, so it is drawn the same whether its display is
+ * placed by its centre or by its anchor.
+ */
+function walker(name: string, displayName: string, props: NodeProps, box: { w: number; h: number }): Node {
+  return n(name, { ...props, ...box, ay: 0 }, [], [n(displayName, { y: box.h / 2, ...box }, [ArmatureDisplay])]);
+}
+
 function cityPanel(): Node {
   const bar = n("bar", { x: -BAR_LENGTH / 2, ax: 0, w: BAR_LENGTH, h: 22 }, [Sprite("bar_fill")]);
-  return n("cityPanel", { x: -200, y: 480, w: 320, h: 130 }, [], [
+  return n("cityPanel", { x: 80, y: 560, w: 320, h: 130 }, [], [
     n("btnCity", { y: 20, w: 300, h: 84 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.06 }), Sprite("btn_orange")], [
       n("icon", { x: -108, y: 2, w: 64, h: 64 }, [Sprite("icon_map")]),
       n("nameBg", { x: 30, y: 4, w: 200, h: 60 }, [], [outlined("CityNameInBtn", {}, "", 38)]),
@@ -96,7 +108,7 @@ function cityPanel(): Node {
 function upgradeButton(): Node {
   return n(
     "btnUpgrade",
-    { x: 250, y: 480, w: 176, h: 88, active: false },
+    { x: ROLE_X, y: 445, w: 176, h: 88, active: false },
     [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_green")],
     [outlined("lUpgrade", { y: 4 }, "升级", 40), n("hand", { x: 70, y: -70, w: 100, h: 120, active: false }, [Sprite("hand")])],
   );
@@ -124,8 +136,8 @@ export function buildTravelView(): Node {
       [20, -10, 220],
       [-10, -55, 150],
     ]),
-    n("roleNode", { x: ROLE_X, y: FEET_Y, w: 180, h: 290, ay: 0, scale: 0.7 }, [ArmatureDisplay]),
-    n("dogNode", { x: ROLE_X - 130, y: FEET_Y - 18, w: 210, h: 210, ay: 0, scale: 0.6 }, [ArmatureDisplay]),
+    walker("role", "roleNode", { x: ROLE_X, y: FEET_Y, scale: 0.7 }, ROLE_BOX),
+    walker("dog", "dogNode", { x: ROLE_X - 130, y: FEET_Y - 18, scale: 0.6 }, DOG_BOX),
     sparkles("effect1", FEET_Y + 120, new Color(255, 214, 80)),
     sparkles("effect2", FEET_Y + 200, new Color(255, 150, 190)),
     cityPanel(),

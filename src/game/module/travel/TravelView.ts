@@ -113,8 +113,8 @@ export class TravelView extends MVC.BaseView {
 
   override onLoad(): void {
     const find = (path: string): Node | null => this.node.getChildByPath(path);
-    this.roleNode = find("roleNode")?.getComponent(ArmatureDisplay) ?? null;
-    this.dogNode = find("dogNode")?.getComponent(ArmatureDisplay) ?? null;
+    this.roleNode = find("role/roleNode")?.getComponent(ArmatureDisplay) ?? null;
+    this.dogNode = find("dog/dogNode")?.getComponent(ArmatureDisplay) ?? null;
     this.placeProgress = find("cityPanel/placeProgress")?.getComponent(ProgressBar) ?? null;
     this.clickArea = find("clickArea");
     this.CityNameInBtn = find("cityPanel/btnCity/nameBg/CityNameInBtn")?.getComponent(Label) ?? null;
@@ -444,9 +444,15 @@ export class TravelView extends MVC.BaseView {
     if (this.isInClickArea(p)) this.addSpeed();
   }
 
+  /** The node that stands for the traveller on the screen: at its feet, with its size and scale. */
+  private traveller(): Node | null {
+    const display = this.roleNode?.node;
+    return display?.parent === this.node ? display : (display?.parent ?? null);
+  }
+
   /** The traveller's box stands on its feet: (x, y) is the middle of its bottom edge. */
   isClickRole(p: Vec2Like): boolean {
-    const role = this.roleNode?.node;
+    const role = this.traveller();
     if (!role) return false;
     const w = Math.abs(role.scaleX) * role.width;
     const h = Math.abs(role.scaleY) * role.height;
@@ -465,7 +471,7 @@ export class TravelView extends MVC.BaseView {
   /** Three seconds of a faster walk and six seconds of the board's gold; at most one tap per 0.6 s counts. */
   addSpeed(): void {
     if (this.speedTime >= Const.TravelAddSpeedTime - BOOST_TAP_GAP) return;
-    const role = this.roleNode?.node;
+    const role = this.traveller();
     const pos = new Vec2((role?.x ?? 0) + 50, (role?.y ?? 0) + (role?.height ?? 0));
     Notifier.send(ListenID.Common_ShowClickGoldParticle, pos);
     this.speedTime = Const.TravelAddSpeedTime;

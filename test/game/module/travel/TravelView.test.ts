@@ -153,7 +153,7 @@ describe("taps on the scene", () => {
     expect([view.speed, view.speedRatio, view.speedTime, view.animationName]).toEqual([22.5, 3, 3, "run2"]);
     expect(h.vo.gold).toBe(gold + 24);
     expect(h.sent(ListenID.Game_UpdateGold).at(-1)!.args).toEqual([24, Const.GoldUse.GetClickRun]);
-    const role = view.roleNode!.node;
+    const role = h.find(HOME_PATH + "/role")!;
     expect(h.sent(ListenID.Common_ShowClickGoldParticle)[0].args[0]).toMatchObject({ x: role.x + 50, y: role.y + role.height });
     expect(view.windNode[view.windIndex].active).toBe(true);
     const prop = view.forwardMoveList[0];
@@ -198,9 +198,12 @@ describe("taps on the scene", () => {
   it("on the traveller open the role list on the Popup layer and neither boost nor pay", async () => {
     const h = await bootHome();
     const view = home(h);
-    const role = view.roleNode!.node;
+    const role = h.find(HOME_PATH + "/role")!;
     const gold = h.vo.gold;
-    boardTouchEnd(h, role.x, role.y + 60);
+    // Just above the feet, and just below the top of the head.
+    boardTouchEnd(h, role.x, role.y + 5);
+    boardTouchEnd(h, role.x + 50, role.y + role.height * role.scaleY - 5);
+    expect(h.sent(ListenID.Travel_OpenRoleListView)).toHaveLength(2);
     const args = h.sent(ListenID.Travel_OpenRoleListView)[0].args[0] as MVC.OpenArgs;
     expect([args.uiLayer, args.transition]).toEqual([MVC.eUILayer.Popup, MVC.eTransition.EaseScale]);
     expect([view.speedRatio, h.vo.gold]).toEqual([1, gold]);
@@ -309,7 +312,7 @@ describe("the home screen", () => {
     const h = await bootHome({}, { frame: { width: 1536, height: 2048 } });
     const view = home(h);
     expect(view.clickArea!.width).toBeCloseTo(1016.25, 6);
-    expect(h.find(HOME_PATH + "/cityPanel")!.x).toBeCloseTo(-200 * 1.355, 6);
+    expect(h.find(HOME_PATH + "/cityPanel")!.x).toBeCloseTo(80 * 1.355, 6);
     await h.until(() => sceneName(h) === "scene11", 1);
     expect(h.find(HOME_PATH + "/bg/scene11/bg")!.width).toBeCloseTo(1016.25, 6);
   });

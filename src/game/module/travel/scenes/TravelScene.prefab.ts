@@ -48,7 +48,11 @@ export function buildTravelScene(name: string, frames: SceneFrames): Node {
       n("fixBg", { y: HILLS_Y, w: 750, h: 360 }, [Sprite(frames.hills)]),
     ]),
     n("building", { x: 375, y: BUILDING_Y, w: 360, h: 300 }, [Sprite(null)]),
-    n("forward", { y: GROUND_Y, w: 750, h: 420 }, [], [n("ground", { w: 750, h: 420 }, [Sprite(frames.ground)])]),
+    n("forward", { y: GROUND_Y, w: 750, h: 420 }, [], [
+      n("ground", { w: 750, h: 420 }, [Sprite(frames.ground)]),
+      // The strip mirrored below itself, so its lower grass runs on down to the board on tall screens.
+      n("groundFill", { y: -420, w: 750, h: 420, sy: -1 }, [Sprite(frames.ground)]),
+    ]),
     n(
       "forwardmove",
       {},
