@@ -108,7 +108,7 @@ function cityPanel(): Node {
 function upgradeButton(): Node {
   return n(
     "btnUpgrade",
-    { x: ROLE_X, y: 445, w: 176, h: 88, active: false },
+    { x: -160, y: 505, w: 176, h: 88, active: false },
     [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_green")],
     [outlined("lUpgrade", { y: 4 }, "升级", 40), n("hand", { x: 70, y: -70, w: 100, h: 120, active: false }, [Sprite("hand")])],
   );

@@ -11,7 +11,7 @@ const GROUND_Y = 160;
 const FAR_Y = 510;
 const HILLS_Y = 480;
 const CLOUD_Y = 560;
-const BUILDING_Y = 415;
+const BUILDING_Y = 500;
 const PROP_Y = 415;
 const DECO_Y = 80;
 /** The foreground props stand this far apart; the home screen keeps that spacing when one wraps round. */
@@ -47,7 +47,7 @@ export function buildTravelScene(name: string, frames: SceneFrames): Node {
       n("far2", { x: 1500, y: FAR_Y, w: 1500, h: 420 }, [Sprite(frames.far)]),
       n("fixBg", { y: HILLS_Y, w: 750, h: 360 }, [Sprite(frames.hills)]),
     ]),
-    n("building", { x: 375, y: BUILDING_Y, w: 360, h: 300 }, [Sprite(null)]),
+    n("building", { x: 375, y: BUILDING_Y, w: 400, h: 333 }, [Sprite(null)]),
     n("forward", { y: GROUND_Y, w: 750, h: 420 }, [], [
       n("ground", { w: 750, h: 420 }, [Sprite(frames.ground)]),
       // The strip mirrored below itself, so its lower grass runs on down to the board on tall screens.
