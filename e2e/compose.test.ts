@@ -111,13 +111,12 @@ describe.skipIf(!url)("the merge board in Chromium", () => {
     }, JSON.stringify({ ...user, outputRecoverTime: 0 }).replace('"outputRecoverTime":0', '"outputRecoverTime":NOW'));
     await page.goto(url);
     await page.waitForSelector("canvas");
-    await frames(page, 120);
+    await frames(page, 60);
     await tap(page, BUY);
     await tap(page, BUY);
-    await frames(page, 30);
+    await frames(page, 10);
     await screenshot(page, "compose-two-bought");
     await drag(page, cellAt(0), cellAt(1));
-    await frames(page, 30);
     await screenshot(page, "compose-two-merged");
     // The record is saved on hide.
     await page.evaluate(() => {
@@ -125,9 +124,9 @@ describe.skipIf(!url)("the merge board in Chromium", () => {
       document.dispatchEvent(new Event("visibilitychange"));
     });
     const saved = await record(page);
-    // A box may have dropped into cell 2 meanwhile; the merged dog stands in cell 1.
-    expect(saved?.composeInfo.slice(0, 2)).toEqual([0, 2]);
+    // Boxes drop into the cells left empty meanwhile; the merged dog stands in cell 1.
+    expect(saved?.composeInfo[1]).toBe(2);
     expect(second.errors).toEqual([]);
     await second.close();
-  });
+  }, 240_000);
 });

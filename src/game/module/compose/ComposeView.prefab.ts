@@ -198,7 +198,7 @@ function board(): Node {
       n("icon", { x: -70, w: 90, h: 90 }, [Sprite("icon_recycle")]),
       text("lText", { x: 40 }, "回收", 40),
     ]),
-    n("figure", { x: 200, y: -265, w: 100, h: 120, active: false }, [Sprite("hand")]),
+    n("figure", { x: 120, y: -290, w: 90, h: 108, active: false }, [Sprite("hand")]),
     stageReward(),
     n("btnShop", { x: 298, y: -190, w: 112, h: 112 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("icon_shop")], [
       pill("caption", -60, [fitText("lText", { w: 104, h: 34 }, "商店", 26)]),
