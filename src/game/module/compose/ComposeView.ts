@@ -680,10 +680,6 @@ export class ComposeView extends MVC.BaseView {
     if (this.goldSecond) this.goldSecond.string = GameUtil.changeGoldStr(this.model.getLifeProceedSpeed()) + "/秒";
   }
 
-  composeChangeCall(): void {
-    this.updateProceeds();
-  }
-
   // ---- the buy button and gold ----
 
   updateCurBuy(): void {
