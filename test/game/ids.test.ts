@@ -64,6 +64,7 @@ describe("StorageID", () => {
       Setting_Data: "setting_data",
       Model_Name: "Name",
       UserData: "userdata",
+      UserData_Unreadable: "userdata_unreadable",
       Common_LoginDay: "common_loginday",
     });
   });

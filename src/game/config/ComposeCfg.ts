@@ -95,6 +95,9 @@ const rows: readonly ComposeCfg[] = [
   row(40, "藏獒", 1.62e13, 7.27e21, 155, 1.175, ["Dog2_1", "Dog2_2"], 241.2),
 ];
 
+/** The top dog level of the table built into the game. */
+export const ComposeTopLevel = rows.length;
+
 const numberFields = ["id", "lv", "output", "priceGold", "addRatio", "priceDiamond", "addDiamondRatio", "levelReward", "walkSpeed"] as const;
 
 /** Table `Compose`: dog levels 1 to 40; its row count is the top dog level. */

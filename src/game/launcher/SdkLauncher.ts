@@ -11,7 +11,6 @@ import { Notifier } from "../framework/notify/Notifier";
 import { ListenID } from "../ListenID";
 import { AlertManager } from "../module/alert/AlertManager";
 import type { TaveloSdk } from "../sdk/TaveloSdk/TaveloSdk";
-import { StorageID } from "../StorageID";
 import { Manager } from "../util/Manager";
 import type { UserVo } from "../vo/UserVo";
 
@@ -113,8 +112,7 @@ export class SdkLauncher {
         }
         this._loggedIn = true;
         const vo = Manager.vo;
-        const stored = Manager.storage.getObject<unknown>(StorageID.UserData, null);
-        if (stored !== null) vo.userVo.updatetUserVo(stored);
+        vo.loadUserData();
         vo.isGetData = true;
         resolve();
       });

@@ -1,3 +1,6 @@
+import { ComposeTopLevel } from "../config/ComposeCfg";
+import { Const } from "../config/Const";
+
 /** One task's progress as the record keeps it; `state` 0 running, 1 claimable, 2 claimed. */
 export interface TaskRecord {
   id: number;
@@ -16,10 +19,22 @@ const num: Parse<number> = (v) => (typeof v === "number" && Number.isFinite(v) ?
 const numList: Parse<number[]> = (v) =>
   Array.isArray(v) && v.every((e) => num(e) !== undefined) ? (v as number[]).slice() : undefined;
 
+const isDogLevel = (n: number): boolean => Number.isInteger(n) && n >= 1 && n <= ComposeTopLevel;
+
+/** 0 empty, a dog level, or a box type plus the level of the dog inside. */
+function isCellCode(code: number): boolean {
+  if (code === 0 || isDogLevel(code)) return true;
+  const { Normal, High } = Const.Compose_BoxType;
+  return isDogLevel(code - (code >= High ? High : Normal));
+}
+
+// A cell that holds no known code is emptied; the other cells keep what they hold.
 const boardCells: Parse<number[]> = (v) => {
   const cells = numList(v);
-  return cells && cells.length === 10 ? cells : undefined;
+  return cells && cells.length === 10 ? cells.map((code) => (isCellCode(code) ? code : 0)) : undefined;
 };
+
+const dogLevels: Parse<number[]> = (v) => numList(v)?.filter(isDogLevel);
 
 // Keys are dog levels or task ids: whole numbers written as text, so `__proto__` and the like never pass.
 const idKey = /^(0|[1-9][0-9]*)$/;
@@ -91,12 +106,17 @@ export class UserVo {
   /** The host's privacy answer of this run; never stored. */
   isAcceptPrivacy = true;
 
-  /** Takes each stored field that has the field's type; everything else keeps its default. */
-  updatetUserVo(obj: unknown): void {
-    if (!isRecord(obj)) return;
+  /**
+   * Takes each stored field that has the field's type; everything else keeps its default. Answers the names
+   * of the stored fields that were not taken as stored (dropped, or taken in part), ["*"] when `obj` is no object.
+   */
+  updatetUserVo(obj: unknown): string[] {
+    if (!isRecord(obj)) return ["*"];
+    const unread: string[] = [];
     for (const name of storedFieldNames) {
-      if (Object.hasOwn(obj, name)) takeField(this, name, obj[name]);
+      if (Object.hasOwn(obj, name) && !takeField(this, name, obj[name])) unread.push(name);
     }
+    return unread;
   }
 
   /** The stored form: the stored fields, in their fixed order, as JSON. */
@@ -123,7 +143,7 @@ const storedFields: { readonly [K in StoredField]: Parse<UserVo[K]> } = {
   day: num,
   loginDay: num,
   composeBoxCount: num,
-  composeCache: numList,
+  composeCache: dogLevels,
   composeFreeCountDelta: num,
   composeBuyVidoeTimes: num,
   signDay: num,
@@ -144,7 +164,10 @@ const storedFields: { readonly [K in StoredField]: Parse<UserVo[K]> } = {
 
 const storedFieldNames = Object.keys(storedFields) as StoredField[];
 
-function takeField<K extends StoredField>(vo: UserVo, name: K, value: unknown): void {
+/** Whether the stored value was taken exactly as stored. */
+function takeField<K extends StoredField>(vo: UserVo, name: K, value: unknown): boolean {
   const parsed = storedFields[name](value);
-  if (parsed !== undefined) vo[name] = parsed;
+  if (parsed === undefined) return false;
+  vo[name] = parsed;
+  return JSON.stringify(parsed) === JSON.stringify(value);
 }

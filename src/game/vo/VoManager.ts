@@ -42,6 +42,30 @@ export class VoManager {
     return this._shareListVo;
   }
 
+  /**
+   * Reads the stored record into the record, once, at start-up. Text that cannot be read whole (not JSON,
+   * no object, or a field dropped or mended) is first copied aside under "userdata_unreadable", since the
+   * next save writes over "userdata".
+   */
+  loadUserData(): void {
+    const storage = Manager.storage;
+    const text = storage.getString(StorageID.UserData, "");
+    if (text === "") return;
+    let unread: string[];
+    try {
+      unread = this._userVo.updatetUserVo(JSON.parse(text));
+    } catch {
+      unread = ["*"];
+    }
+    if (unread.length === 0) return;
+    Log.warn("loadUserData: unreadable fields kept as defaults or mended:", unread.join(","));
+    try {
+      storage.setString(StorageID.UserData_Unreadable, text);
+    } catch (err) {
+      Log.error("loadUserData: unreadable record not copied aside", err);
+    }
+  }
+
   saveUserData(): void {
     Log.log("saveUserData isGetData:", this.isGetData);
     if (!this.isGetData) return;
@@ -53,7 +77,7 @@ export class VoManager {
     try {
       Manager.storage.setString(StorageID.UserData, text || this._userVo.serializeAll());
     } catch (err) {
-      console.error("updateLocalUserData failed", err);
+      Log.error("updateLocalUserData failed", err);
     }
   }
 

@@ -128,3 +128,32 @@ describe("UserVo.updatetUserVo", () => {
     expect(vo.taskAchieveData).toEqual([{ id: 2, curNum: 5, state: 2 }]);
   });
 });
+
+describe("UserVo.updatetUserVo on a damaged record", () => {
+  it("empties only the board cells that hold no known code", () => {
+    const vo = new UserVo();
+    const unread = vo.updatetUserVo({ composeInfo: [0, 41, 1000, 1041, 1100, 1140, 2.5, -3, 1005, 40], gold: 9 });
+    expect(vo.composeInfo).toEqual([0, 0, 0, 0, 0, 1140, 0, 0, 1005, 40]);
+    expect(vo.gold).toBe(9);
+    expect(unread).toEqual(["composeInfo"]);
+  });
+
+  it("drops the waiting dogs that are no dog level and keeps the rest in order", () => {
+    const vo = new UserVo();
+    expect(vo.updatetUserVo({ composeCache: [3, 0, 41, 1.5, 7] })).toEqual(["composeCache"]);
+    expect(vo.composeCache).toEqual([3, 7]);
+  });
+
+  it.each([
+    ["a whole record", JSON.parse(new UserVo().serializeAll()), []],
+    ["a record holding only gold", { gold: 1 }, []],
+    ["unknown members beside good ones", { gold: 1, cheat: true }, []],
+    ["gold as text", { gold: "1", diamond: 4 }, ["gold"]],
+    ["gold past the largest number", JSON.parse('{"gold":1e999,"topStage":2}'), ["gold"]],
+    ["a short board and a bad tool list", { composeInfo: [1], toolsNum: [1, "x"] }, ["composeInfo", "toolsNum"]],
+    ["an array", [1, 2], ["*"]],
+    ["a number", 7, ["*"]],
+  ])("answers which stored fields were not taken as stored: %s", (_what, obj, unread) => {
+    expect(new UserVo().updatetUserVo(obj)).toEqual(unread);
+  });
+});
