@@ -1,10 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { ListenID } from "../../src/game/ListenID";
-import { bootGame } from "./GameHarness";
+import { GuideDefine } from "../../src/game/module/guide/GuideDefine";
+import { bootGame, DEFAULT_NOW } from "./GameHarness";
 
 describe("game harness", () => {
   it("taps and drags nodes by path through the engine's touch dispatch", async () => {
-    const h = await bootGame();
+    // Past the tutorial, whose overlay would take the touches, and not away, so no offline popup covers the pad.
+    const userdata = JSON.stringify({ guideId: GuideDefine.FindIdiom, outputRecoverTime: DEFAULT_NOW });
+    const h = await bootGame({ store: { userdata } });
+    // The start-up screens block input while they open; the pad is tried once they are all up.
+    const startUp = ["Main_Root/TravelView", "Panel_Root/ComposeView", "Tips_Root/CurrencyView"];
+    await h.until(() => startUp.every((p) => h.find(`_UIRoot/${p}/UIMask`)?.active === false));
     const root = h.find("_UIRoot/Popup_Root")!;
     const pad = new h.m.Node("pad");
     pad.setContentSize(200, 200);

@@ -91,11 +91,25 @@ export class GuideWorld {
   }
 }
 
-/** A booted game with the tutorial's controller (made here if start-up does not yet make it). */
+/** The screens start-up opens; the home screen and the board answer the tutorial's requests while open. */
+const START_UP = ["Main_Root/TravelView", "Panel_Root/ComposeView", "Tips_Root/CurrencyView"];
+
+/**
+ * A booted game with the tutorial's controller (made here if start-up does not yet make it), once the
+ * start-up screens are up. The home screen is then closed, which takes the board with it, and so is the
+ * overlay the board asked for, so only this test's stand-ins answer the tutorial's requests and take the
+ * touches beneath the overlay.
+ */
 export async function guideWorld(options: BootOptions = {}): Promise<GuideWorld> {
   const h = await bootGame(options);
   const g = await guideModules();
   if (h.m.Notifier.call(CallID.Guide_GetGuideId) === undefined) new g.GuideController();
+  await h.until(() => START_UP.every((p) => h.find(`_UIRoot/${p}/UIMask`)?.active === false));
+  // A step the board offered at its opening has its overlay loading still: let it open before closing it.
+  await h.tick(0.1);
+  h.m.Notifier.send(ListenID.Travel_CloseHomeView);
+  if (h.find("_UIRoot/Guide_Root/GuideView")) h.m.UIManager.Close(g.GUIDE_VIEW_PATH);
+  await h.until(() => [...START_UP.slice(0, 2), "Guide_Root/GuideView"].every((p) => !h.find(`_UIRoot/${p}`)));
   const beneath = new h.m.Node("beneath");
   beneath.setContentSize(3000, 3000);
   h.m.UIManager.layerRoots(h.m.MVC.eUILayer.Tips).addChild(beneath);

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import type { Node } from "../../../../src/engine/core/Node";
 import type { MVC as MVCType } from "../../../../src/game/framework/MVC";
-import { bootGame } from "../../../harness/GameHarness";
+import { bootGame, DEFAULT_NOW } from "../../../harness/GameHarness";
 import type { BootOptions, GameHarness } from "../../../harness/GameHarness";
 
 type ScreensModule = typeof import("../../../../src/game/module/travel/travelScreenPrefabs");
@@ -35,10 +35,20 @@ export interface TravelWorld {
 /** The tutorial's last step: finished, so its overlay takes no touches. */
 const TutorialDone = 13;
 
-/** Player record fields to start with, stored as the game stores them; the tutorial is done unless given. */
+/**
+ * Player record fields to start with, stored as the game stores them; the tutorial is done and the board's
+ * output was counted at the boot's time (no absence, so no offline popup) unless given. Returns once the
+ * start-up screens (the home screen and the board over it) are open, so none of them loads late over the
+ * screen a test opens.
+ */
 export async function travelWorld(record: Record<string, unknown> = {}, options: BootOptions = {}): Promise<TravelWorld> {
-  const store = { ...(options.store ?? {}), userdata: JSON.stringify({ guideId: TutorialDone, ...record }) };
+  const now = options.now ?? DEFAULT_NOW;
+  const fields = { guideId: TutorialDone, outputRecoverTime: typeof now === "number" ? now : now.getTime(), ...record };
+  const store = { ...(options.store ?? {}), userdata: JSON.stringify(fields) };
   const h = await bootGame({ ...options, store });
+  const opened = (path: string, component: string) =>
+    (h.find(path)?.getComponent(component) as unknown as MVCType.BaseView | null)?.isOpened === true;
+  await h.until(() => opened("_UIRoot/Main_Root/TravelView", "TravelView") && opened("_UIRoot/Panel_Root/ComposeView", "ComposeView"));
   const t: Travel = {
     screens: await import("../../../../src/game/module/travel/travelScreenPrefabs"),
     engine: await import("../../../../src/engine/ui"),
