@@ -827,7 +827,8 @@ export class ComposeView extends MVC.BaseView {
     this.countOperateSec += 1;
     if (this.countOperateSec < Const.Compose_noOperateGuide) return;
     this.countOperateSec = IDLE_HINT;
-    if (this.model.getEmptyGridIndex() < 0 || this.user.gold < this.curBuyGold) {
+    // The tutorial's own finger is showing then: a second one would point elsewhere.
+    if (this.isGuiding() || this.model.getEmptyGridIndex() < 0 || this.user.gold < this.curBuyGold) {
       this.clearHint();
       this.countOperateSec = 0;
       return;

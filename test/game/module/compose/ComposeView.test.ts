@@ -324,6 +324,15 @@ describe("mended", () => {
     h.m.input.touchEnd(9, at.x, at.y);
   });
 
+  it("shows no idle hint while the tutorial points at the buy button itself", async () => {
+    const h = await bootGame();
+    await h.until(() => h.find("_UIRoot/Guide_Root/GuideView") !== null);
+    await h.tick(6);
+    expect(h.find("_UIRoot/Guide_Root/GuideView")?.activeInHierarchy).toBe(true);
+    expect(h.find(BOARD + "/figure")!.active).toBe(false);
+    expect(h.find(BUY)!.scale).toBe(1);
+  });
+
   it("shows no idle hint with too little gold for a dog, and starts counting again", async () => {
     const h = await openBoard({ gold: 10 });
     await h.tick(6);
