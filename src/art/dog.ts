@@ -252,6 +252,8 @@ export const DOG_CLIPS: readonly RigClip[] = [
 ];
 
 export const DOG_RIG_SIZE = { width: 210, height: 210 } as const;
+/** How far above the bottom of its box a dog's feet stand. */
+export const DOG_FEET_INSET = 8;
 
 export function dogRig(level: number): RigArt {
   const look = dogLook(level);
@@ -261,7 +263,7 @@ export function dogRig(level: number): RigArt {
     draw(ctx, _armature, clip, time) {
       const c = DOG_CLIPS.find((k) => k.name === clip) ?? DOG_CLIPS[0]!;
       ctx.save();
-      ctx.translate(DOG_RIG_SIZE.width / 2, DOG_RIG_SIZE.height - 8);
+      ctx.translate(DOG_RIG_SIZE.width / 2, DOG_RIG_SIZE.height - DOG_FEET_INSET);
       ctx.scale(look.size, look.size);
       drawDog(ctx, look, dogPose(c.name, clipPhase(c, time)));
       ctx.restore();

@@ -5,9 +5,9 @@ import { dogStage, faceButton, popupRoot, text, videoButton } from "./composeLoo
 /** The box's dog shown large, the offer, the five-fold video button and the plain collect button. */
 export function buildComposeHighBoxView(): Node {
   return popupRoot("ComposeHighBoxView", ComposeHighBoxView, { w: 600, h: 760 }, null, [
-    dogStage("dog", { y: 110 }),
-    text("lDesc", { y: -50, w: 520, h: 50 }, "打开可获得高级狗狗一只", 32),
-    videoButton("btnVideo", { y: -170, w: 320, h: 110 }, "五倍领取"),
-    faceButton("btnGet", { y: -290, w: 220, h: 90 }, "btn_yellow", "lGet", "领取", 30),
+    dogStage("dog", { y: -25 }),
+    text("lDesc", { y: -85, w: 520, h: 50 }, "打开可获得高级狗狗一只", 32),
+    videoButton("btnVideo", { y: -195, w: 320, h: 110 }, "五倍领取"),
+    faceButton("btnGet", { y: -310, w: 220, h: 90 }, "btn_yellow", "lGet", "领取", 30),
   ]);
 }

@@ -32,14 +32,14 @@ function starBurst(y: number): Node {
 export function buildComposeUnLockView(): Node {
   return popupRoot("ComposeUnLockView", ComposeUnLockView, { w: 600, h: 820 }, null, [
     starBurst(200),
-    dogStage("dog", { y: 170 }),
-    outlinedLabel("lLevel", { y: 340 }, "", 40),
-    text("lName", { y: 40, w: 400, h: 50 }, "", 36),
-    n("rewardRow", { y: -40 }, [], [
+    dogStage("dog", { y: 0 }),
+    outlinedLabel("lLevel", { y: 352 }, "", 40),
+    text("lName", { y: -65, w: 400, h: 50 }, "", 36),
+    n("rewardRow", { y: -135 }, [], [
       text("lReward", { x: -150, w: 200, h: 44 }, "钻石奖励:", 30),
       amountRow({ x: 150 }, "icon_diamond", "lAmount", 36, ComposeColor.diamond),
     ]),
-    videoButton("btnVideo", { y: -180, w: 320, h: 110 }, "五倍领取"),
-    faceButton("btnGet", { y: -310, w: 220, h: 90 }, "btn_yellow", "lGet", "领取", 30),
+    videoButton("btnVideo", { y: -245, w: 320, h: 110 }, "五倍领取"),
+    faceButton("btnGet", { y: -345, w: 220, h: 90 }, "btn_yellow", "lGet", "领取", 30),
   ]);
 }

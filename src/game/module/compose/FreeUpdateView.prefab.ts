@@ -7,10 +7,10 @@ import { FreeUpdateView } from "./FreeUpdateView";
 /** One of the two dogs: its mark, the dog, its name and level. */
 function dogCard(name: string, x: number, mark: string, markFrame: string): Node {
   return n(name, { x, y: 60 }, [], [
-    n("markBg", { y: 170, w: 150, h: 56 }, [Sprite(markFrame)], [outlinedLabel("lMark", { y: 2 }, mark, 28)]),
-    dogStage("dog", { y: 40 }, 1.2),
-    text("lName", { y: -80, w: 240, h: 44 }, "", 30),
-    outlinedLabel("lLevel", { y: -130 }, "", 30),
+    n("markBg", { y: 228, w: 150, h: 56 }, [Sprite(markFrame)], [outlinedLabel("lMark", { y: 2 }, mark, 28)]),
+    dogStage("dog", { y: -45 }, 1.2),
+    text("lName", { y: -95, w: 240, h: 44 }, "", 30),
+    outlinedLabel("lLevel", { y: -145 }, "", 30),
   ]);
 }
 
