@@ -17,6 +17,7 @@ export const HEALTH_ADVICE =
   "《健康游戏忠告》 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
 
 const BAR_WIDTH = 520;
+export const LOADING_TEXT = new Color(38, 84, 122);
 
 function node(name: string, x: number, y: number, w: number, h: number, parent: Node): Node {
   const n = new Node(name);
@@ -62,11 +63,11 @@ export function buildLauncherScene(settings: LauncherSettingValues): Scene {
   const canvas = new Node("Canvas");
   canvas.setContentSize(Const.designWidth, Const.designHeight);
   canvas.setPosition(Const.designWidth / 2, Const.designHeight / 2);
-  // The backdrop covers the whole visible area, also beyond the design screen on a tall or wide device.
+  // The backdrop covers the whole visible area, also beyond the design screen on a tall or wide device,
+  // at the sky's own proportions (its sun stays round); what overflows is cut at the edges.
   const visible = view.getVisibleSize();
-  const bgWidth = Math.max(Const.designWidth, visible.width);
-  const bgHeight = Math.max(Const.designHeight, visible.height);
-  sprite(node("bg", 0, 0, bgWidth, bgHeight, canvas), "scene11/sky");
+  const cover = Math.max(1, visible.width / Const.designWidth, visible.height / Const.designHeight);
+  sprite(node("bg", 0, 0, Const.designWidth * cover, Const.designHeight * cover, canvas), "scene11/sky");
   sprite(node("icon", 0, 160, 200, 200, canvas), "icon_role");
 
   const loading = node("loading", 0, -380, BAR_WIDTH, 36, canvas);
@@ -74,7 +75,8 @@ export function buildLauncherScene(settings: LauncherSettingValues): Scene {
   const fill = node("fill", -BAR_WIDTH / 2, 0, 0, 36, loading);
   fill.setAnchorPoint(0, 0.5);
   sprite(fill, "bar_fill", true);
-  const progress = label(node("progressLabel", 0, 50, BAR_WIDTH, 40, loading), "", 28, new Color(255, 255, 255));
+  // Dark on the sky's pale lower part, where a light text would vanish.
+  const progress = label(node("progressLabel", 0, 50, BAR_WIDTH, 40, loading), "", 28, LOADING_TEXT);
   launcher.progressFill = fill;
   launcher.progressWidth = BAR_WIDTH;
   launcher.progressLabel = progress;
