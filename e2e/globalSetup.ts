@@ -6,6 +6,8 @@ const servers: PreviewServer[] = [];
 
 /** Where the gallery page is built: apart from the game's dist, which it must not ship in. */
 const GALLERY_OUT = "e2e/.dist";
+/** The game built with its test hooks (VITE_E2E_HOOKS), apart from the player's build in dist. */
+const HOOKED_OUT = "e2e/.dist-hooks";
 
 async function serve(outDir: string): Promise<string> {
   const server = await preview({ build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
@@ -20,15 +22,23 @@ export async function setup(project: TestProject): Promise<void> {
     console.warn("\n[e2e] No Chromium found on PATH or in CHROME_PATH: browser tests skipped.\n");
     project.provide("baseUrl", "");
     project.provide("galleryUrl", "");
+    project.provide("hookedUrl", "");
     return;
   }
   await build({ logLevel: "warn" });
+  process.env.VITE_E2E_HOOKS = "1";
+  try {
+    await build({ logLevel: "warn", build: { outDir: HOOKED_OUT, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_E2E_HOOKS;
+  }
   await build({
     logLevel: "warn",
     build: { outDir: GALLERY_OUT, emptyOutDir: true, rolldownOptions: { input: "e2e/gallery.html" } },
   });
   project.provide("baseUrl", await serve("dist"));
   project.provide("galleryUrl", (await serve(GALLERY_OUT)) + "e2e/gallery.html");
+  project.provide("hookedUrl", await serve(HOOKED_OUT));
 }
 
 export async function teardown(): Promise<void> {
@@ -39,5 +49,7 @@ declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
     galleryUrl: string;
+    /** The game with window.__e2e (read nodes, speed up time); never the player's build. */
+    hookedUrl: string;
   }
 }

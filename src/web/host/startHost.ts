@@ -4,6 +4,7 @@ import { platform } from "../../engine/platform";
 import { takeSoundBytes } from "../../game/resources";
 import { FrameClock, runFrames } from "../frameClock";
 import { PAINTERS } from "../render/painters";
+import { installTestHooks } from "../testHooks";
 import { Renderer } from "../render/Renderer";
 import { HowlerAudioSink } from "./audio";
 import { xhrTransport } from "./http";
@@ -94,9 +95,13 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
   if (first && director.hasScene(first)) director.runScene(first);
   else director.runScene(new Scene("Empty"));
 
+  let tick = (dt: number) => director.tick(dt);
+  // Only a browser-test build has the hooks; in any other the branch and its module are compiled away.
+  if (import.meta.env.VITE_E2E_HOOKS === "1") tick = installTestHooks(tick);
+
   runFrames(
     (dt) => {
-      director.tick(dt);
+      tick(dt);
       renderer.sync(director.getScene(), view, dt);
       editBoxes.place();
       app.render();
