@@ -10,6 +10,7 @@ import {
   SpriteFrame,
 } from "../engine/assets";
 import type { AssetRegistry } from "../engine/assets";
+import { registerTravelScreenPrefabs } from "./module/travel/travelScreenPrefabs";
 
 /**
  * The one table from resource path to what builds the asset. Art-derived
@@ -40,6 +41,7 @@ export function registerGameResources(registry: AssetRegistry): void {
   }
   // The idiom table is generated at install; loaded on demand, it stays out of the first download.
   registry.register("config/Idiom", JsonAsset, async () => new JsonAsset("Idiom", (await import("./generated/Idiom.json")).default));
+  registerTravelScreenPrefabs();
 }
 
 function frameAsset(name: string): SpriteFrame {

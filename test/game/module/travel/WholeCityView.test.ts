@@ -33,6 +33,17 @@ function scrollX(w: TravelWorld, map: Node): number {
 }
 
 describe("WholeCityView", () => {
+  it("opens from the home screen's city button in the running game, taking the home screen and the board away", async () => {
+    const w = await travelWorld({ cityId: 12 });
+    const { Panel, Main } = w.h.m.MVC.eUILayer;
+    await w.h.tap("_UIRoot/Main_Root/TravelView/cityPanel/btnCity");
+    await w.h.until(() => w.screen("WholeCityView", Panel) !== null && w.screen("TravelView", Main) === null);
+    await w.h.tick(0.5);
+    expect(w.screen("ComposeView", Panel)).toBeNull();
+    expect(markers(w, w.screen("WholeCityView", Panel)!)).toHaveLength(15);
+    expect(w.h.errors).toEqual([]);
+  });
+
   it("places the 15 markers one per timer run, at the table's places, with the first at once", async () => {
     const w = await travelWorld({ cityId: 12 });
     w.h.m.UIManager.Open(MAP, new w.h.m.MVC.OpenArgs().setUiLayer(w.h.m.MVC.eUILayer.Panel));

@@ -4,9 +4,7 @@ import type { MVC as MVCType } from "../../../../src/game/framework/MVC";
 import { bootGame, DEFAULT_NOW } from "../../../harness/GameHarness";
 import type { BootOptions, GameHarness } from "../../../harness/GameHarness";
 
-type ScreensModule = typeof import("../../../../src/game/module/travel/travelScreenPrefabs");
 type Travel = {
-  screens: ScreensModule;
   engine: typeof import("../../../../src/engine/ui");
   actions: typeof import("../../../../src/engine/actions");
   ids: { ListenID: typeof import("../../../../src/game/ListenID").ListenID; CallID: typeof import("../../../../src/game/CallID").CallID };
@@ -14,7 +12,7 @@ type Travel = {
   SoundDefine: typeof import("../../../../src/game/config/SoundDefine").SoundDefine;
 };
 
-/** A booted game with the travel screens loadable, and this boot's copies of the modules the tests read. */
+/** A booted game (whose start-up makes the travel screens loadable), and this boot's copies of the modules the tests read. */
 export interface TravelWorld {
   h: GameHarness;
   t: Travel;
@@ -32,25 +30,26 @@ export interface TravelWorld {
   sounds: number[];
 }
 
+/** The screens start-up opens. */
+const START_UP = ["Main_Root/TravelView", "Panel_Root/ComposeView", "Tips_Root/CurrencyView"];
+
 /** The tutorial's last step: finished, so its overlay takes no touches. */
 const TutorialDone = 13;
 
 /**
  * Player record fields to start with, stored as the game stores them; the tutorial is done and the board's
  * output was counted at the boot's time (no absence, so no offline popup) unless given. Returns once the
- * start-up screens (the home screen and the board over it) are open, so none of them loads late over the
- * screen a test opens.
+ * start-up screens (the home screen, the board over it and the currency bar) have opened, so none of them
+ * loads late over the screen a test opens or blocks its touches.
  */
 export async function travelWorld(record: Record<string, unknown> = {}, options: BootOptions = {}): Promise<TravelWorld> {
   const now = options.now ?? DEFAULT_NOW;
   const fields = { guideId: TutorialDone, outputRecoverTime: typeof now === "number" ? now : now.getTime(), ...record };
   const store = { ...(options.store ?? {}), userdata: JSON.stringify(fields) };
   const h = await bootGame({ ...options, store });
-  const opened = (path: string, component: string) =>
-    (h.find(path)?.getComponent(component) as unknown as MVCType.BaseView | null)?.isOpened === true;
-  await h.until(() => opened("_UIRoot/Main_Root/TravelView", "TravelView") && opened("_UIRoot/Panel_Root/ComposeView", "ComposeView"));
+  // Each screen blocks input while it opens.
+  await h.until(() => START_UP.every((p) => h.find(`_UIRoot/${p}/UIMask`)?.active === false));
   const t: Travel = {
-    screens: await import("../../../../src/game/module/travel/travelScreenPrefabs"),
     engine: await import("../../../../src/engine/ui"),
     actions: await import("../../../../src/engine/actions"),
     ids: {
@@ -60,7 +59,6 @@ export async function travelWorld(record: Record<string, unknown> = {}, options:
     Const: (await import("../../../../src/game/config/Const")).Const,
     SoundDefine: (await import("../../../../src/game/config/SoundDefine")).SoundDefine,
   };
-  t.screens.registerTravelScreenPrefabs();
   const sounds: number[] = [];
   const play = h.m.Manager.audio.playAudio.bind(h.m.Manager.audio);
   vi.spyOn(h.m.Manager.audio, "playAudio").mockImplementation((id, type) => {
