@@ -65,6 +65,11 @@ export class Notifier {
     return caller.call(id, args) as T | undefined;
   }
 
+  /** Broadcast handlers and answerers registered now; a screen that closes must give back what it took. */
+  static registrationCount(): { listeners: number; calls: number } {
+    return { listeners: listener.count, calls: caller.count };
+  }
+
   /** Lets log texts name the game's own ids (its ListenID), ahead of the framework's NotifyID. */
   static addIdNames(names: NotifyIdNames): void {
     listener.addIdNames(names);

@@ -11,6 +11,10 @@ interface Caller {
 export class NotifyCaller {
   private readonly _callers = new Map<number, Caller>();
 
+  get count(): number {
+    return this._callers.size;
+  }
+
   register(id: number, handler: NotifyHandler | null | undefined, context: NotifyContext): boolean {
     if (!handler) {
       Log.error("[NotifyCaller].Register:" + id + " callback null");

@@ -27,6 +27,13 @@ export class NotifyListener {
     return String(id);
   }
 
+  /** Handlers registered over all ids. */
+  get count(): number {
+    let n = 0;
+    for (const manager of this._managers.values()) n += manager.count;
+    return n;
+  }
+
   register(id: number, handler: NotifyHandler | null | undefined, context: NotifyContext, priority: number): void {
     if (!handler) {
       Log.error("[NotifyListener].Register:" + id + " callback null");
