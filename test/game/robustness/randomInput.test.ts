@@ -82,4 +82,21 @@ describe("10,000 random touches over the running game", () => {
     expectSoundRecord(again, "a restart");
     expect(again.vo.gold).toBe(h.vo.gold);
   }, 600_000);
+
+  it("a returning player closing and starting the game every 1,000 touches: each start reads what the last one saved", async () => {
+    const record = { gold: 2e6, guideId: 13, topComposeId: 8, composeInfo: [8, 7, 6, 0, 0, 5, 0, 0, 1003, 0] };
+    let h = await bootGame({ store: { userdata: JSON.stringify(record) } });
+    const random = seeded(0xb007);
+    for (let run = 0; run < 10; run++) {
+      await play(h, random, ACTIONS / 10);
+      const { gold, composeInfo } = h.vo;
+      h = await h.restart({ afterMs: 60_000 });
+      expect(h.storage.getItem("userdata_unreadable")).toBeNull();
+      // Away a minute: offline gold may come on top, never less than was saved.
+      expect(h.vo.gold).toBeGreaterThanOrEqual(gold);
+      expect(h.vo.composeInfo.filter((c) => c > 0 && c <= 40)).toEqual(composeInfo.filter((c) => c > 0 && c <= 40));
+      await h.tick(2);
+    }
+    expectSoundRecord(h, "the last start");
+  }, 600_000);
 });
