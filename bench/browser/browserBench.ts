@@ -106,6 +106,7 @@ export async function run(): Promise<void> {
     console.log(
       `home screen with a full board, ${seconds.toFixed(1)} s: ${(gaps.length / seconds).toFixed(1)} frames per second; ` +
         `frame time mean ${mean.toFixed(2)} ms, median ${median(gaps).toFixed(2)} ms, p95 ${quantile(gaps, 0.95).toFixed(2)} ms, ` +
+        `p99 ${quantile(gaps, 0.99).toFixed(2)} ms, ` +
         `max ${Math.max(...gaps).toFixed(1)} ms, ${gaps.filter((g) => g > 25).length} frames over 25 ms` +
         (open.errors.length ? `; ${open.errors.length} console errors: ${open.errors[0]}` : ""),
     );

@@ -50,7 +50,7 @@ export async function run(): Promise<void> {
   console.log(`board [${board}], ${scene ? countNodes(scene) : 0} nodes in the scene`);
   console.log(
     `director.tick, running game: mean ${mean.toFixed(1)} µs, median ${median(times).toFixed(1)} µs, ` +
-      `p95 ${quantile(times, 0.95).toFixed(1)} µs, max ${Math.max(...times).toFixed(0)} µs per frame ` +
+      `p95 ${quantile(times, 0.95).toFixed(1)} µs, p99 ${quantile(times, 0.99).toFixed(1)} µs, max ${Math.max(...times).toFixed(0)} µs per frame ` +
       `(${FRAMES} frames after ${WARMUP_SECONDS} s warm-up${h.errors.length ? `; ${h.errors.length} errors logged` : ""})`,
   );
 }
