@@ -1,4 +1,4 @@
-import { find, view } from "../engine/core";
+import { director, view } from "../engine/core";
 import type { Node } from "../engine/core";
 import { platform } from "../engine/platform";
 import { Label } from "../engine/ui/Label";
@@ -22,7 +22,7 @@ export interface NodeReading {
 
 /** The page's window.__e2e in a build made with VITE_E2E_HOOKS=1; a player's build has none of it. */
 export interface TestHooks {
-  /** A node by path from the running scene ("_UIRoot/Popup_Root/…"), or null. */
+  /** A node by path from the running scene ("_UIRoot/Popup_Root/…"; "name[2]" for the third of that name), or null. */
   read(path: string): NodeReading | null;
   /** Game time runs `factor` times as fast as the page's (whole numbers, 1 to 100); the clock keeps pace. */
   setSpeed(factor: number): void;
@@ -32,6 +32,19 @@ declare global {
   interface Window {
     __e2e?: TestHooks;
   }
+}
+
+/** Like the engine's path lookup, with "name[i]" picking the i-th child of that name. */
+function findByPath(path: string): Node | null {
+  let node: Node | null = director.getScene();
+  for (const part of path.split("/")) {
+    if (!node || part === "") continue;
+    const m = /^(.*)\[(\d+)\]$/.exec(part);
+    const name = m ? m[1] : part;
+    const index = m ? Number(m[2]) : 0;
+    node = node.children.filter((c) => c.name === name)[index] ?? null;
+  }
+  return node;
 }
 
 function textOf(node: Node): string | null {
@@ -71,7 +84,7 @@ export function installTestHooks(tick: (dt: number) => void): (dt: number) => vo
   platform.clock = { now: () => wall.now() + aheadMs };
   window.__e2e = {
     read(path) {
-      const node = find(path);
+      const node = findByPath(path);
       if (!node) return null;
       return {
         name: node.name,

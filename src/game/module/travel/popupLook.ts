@@ -17,7 +17,8 @@ export const TravelColor = {
   /** Row states: the current row, the rows reached or owned, the locked rows. */
   current: Color.fromHEX("#7B2F11"),
   reached: Color.fromHEX("#9C5B2A"),
-  locked: Color.fromHEX("#92918B"),
+  // A darker grey than a faded one, so the locked rows still read on their greyed panel.
+  locked: Color.fromHEX("#55544F"),
   roleName: Color.fromHEX("#98531B"),
   lockedLevel: Color.fromHEX("#A8A8A8"),
   lockedName: Color.fromHEX("#B4B4B4"),

@@ -8,7 +8,8 @@ const ROLE_LIST = "ui/travel/TravelRoleListView";
 
 const Current = "#7B2F11";
 const Reached = "#9C5B2A";
-const Locked = "#92918B";
+// Darker than a faded grey, so the locked rows read on their greyed panel.
+const Locked = "#55544F";
 
 type RowKind = "current" | "reached" | "locked";
 
