@@ -8,9 +8,6 @@ import { LoaderAdapter } from "./framework/loader/LoaderAdapter";
 import { buildLauncherScene, LAUNCHER_SCENE } from "./launcher/Launcher.scene";
 import { LauncherSettings } from "./launcher/LauncherSettings";
 import type { LauncherSettingValues } from "./launcher/LauncherSettings";
-import { registerAlertPrefabs } from "./module/alert/registerAlertPrefabs";
-import { registerComposeViewPrefab } from "./module/compose/ComposeView.prefab";
-import { registerComposePopupPrefabs } from "./module/compose/registerComposePopupPrefabs";
 import { buildGameScene } from "./module/scene/GameScene.scene";
 import { registerGameResources } from "./resources";
 import { Manager } from "./util/Manager";
@@ -23,9 +20,6 @@ import { VoManager } from "./vo/VoManager";
  */
 export function startGame(settings: LauncherSettingValues = LauncherSettings): string {
   registerGameResources(assetRegistry);
-  registerAlertPrefabs();
-  registerComposeViewPrefab();
-  registerComposePopupPrefabs();
   Manager.provide({
     loader: () => new LoaderAdapter(),
     spAtlas: () => new SpriteAtlasManager(Manager.loader),

@@ -10,13 +10,21 @@ import {
   SpriteFrame,
 } from "../engine/assets";
 import type { AssetRegistry } from "../engine/assets";
+import { registerAlertPrefabs } from "./module/alert/registerAlertPrefabs";
+import { registerComposeViewPrefab } from "./module/compose/ComposeView.prefab";
+import { registerComposePopupPrefabs } from "./module/compose/registerComposePopupPrefabs";
+import { registerFuncPrefabs } from "./module/func/registerFuncPrefabs";
+import { registerGuidePrefabs } from "./module/guide/registerGuidePrefabs";
+import { registerTravelPrefabs } from "./module/travel/registerTravelPrefabs";
 import { registerTravelScreenPrefabs } from "./module/travel/travelScreenPrefabs";
 
 /**
  * The one table from resource path to what builds the asset. Art-derived
  * assets are registered here: a sprite frame per drawn frame (its path is
  * its name, so the single pictures "icon/bigCityIcon/cityN" are frames
- * too), the icon atlases, the skeletons and the sounds.
+ * too), the icon atlases, the skeletons and the sounds. Each feature lists
+ * its own prefab paths in its register function, called from here; those
+ * go to the engine's registry, where the screen manager loads them.
  *
  * A skeleton folder ("composeItemRes/5", "roleItemRes/7") holds the
  * skeleton data "<folder>/<n>_ske" and the atlas "<folder>/<n>_tex"; the
@@ -41,6 +49,12 @@ export function registerGameResources(registry: AssetRegistry): void {
   }
   // The idiom table is generated at install; loaded on demand, it stays out of the first download.
   registry.register("config/Idiom", JsonAsset, async () => new JsonAsset("Idiom", (await import("./generated/Idiom.json")).default));
+  registerAlertPrefabs();
+  registerFuncPrefabs();
+  registerGuidePrefabs();
+  registerComposeViewPrefab();
+  registerComposePopupPrefabs();
+  registerTravelPrefabs();
   registerTravelScreenPrefabs();
 }
 

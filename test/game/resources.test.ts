@@ -1,11 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ATLASES, PICTURES, getFrameArt, listFrames } from "../../src/art";
 import { listSounds, synthSound } from "../../src/art/sound";
 import {
   AssetRegistry,
+  assetRegistry,
   AudioClip,
   DragonBonesAsset,
   DragonBonesAtlasAsset,
+  Prefab,
   Resources,
   SpriteAtlas,
   SpriteFrame,
@@ -87,5 +89,53 @@ describe("game resources from the art", () => {
   it("a short or headerless buffer has no length", () => {
     expect(wavSeconds(new Uint8Array(10))).toBe(0);
     expect(wavSeconds(new Uint8Array(44))).toBe(0);
+  });
+});
+
+describe("the prefabs of every feature", () => {
+  beforeAll(() => {
+    // Only the table registers them: no controller is made here.
+    assetRegistry.clear();
+    registerGameResources(assetRegistry);
+  });
+
+  it.each([
+    ...["tip", "CurrencyTip", "OutPutTips", "CommonAlert", "SelectAlert"].map((n) => "ui/common/alert/" + n),
+    ...["CurrencyView", "FlyGoldView", "RewardGiftView"].map((n) => "ui/common/" + n),
+    "ui/guide/GuideView",
+    ...[
+      "ComposeView",
+      "SpeedUpView",
+      "ComposeHelpView",
+      "OfflineView",
+      "ComposeHighBoxView",
+      "FreeUpdateView",
+      "ComposeUnLockView",
+      "ComposeShopView",
+      "ShopDetialView",
+      "ComposeGetGoldView",
+    ].map((n) => "ui/compose/" + n),
+    ...[
+      "TravelView",
+      "WholeCityView",
+      "TravelCityListView",
+      "CityDetialView",
+      "TravelRoleListView",
+      "RoleDetialView",
+      "CityUnLockView",
+      "RoleUnLockView",
+      "RoleReturnView",
+    ].map((n) => "ui/travel/" + n),
+    "scene/scene11",
+    "scene/scene151",
+  ])("%s loads as the prefab named after its last segment", (path) => {
+    const res = new Resources(assetRegistry);
+    let got: Prefab | null = null;
+    res.load(path, Prefab, (err, prefab) => {
+      if (!err) got = prefab;
+    });
+    res.update();
+    expect(got).not.toBeNull();
+    expect(got!.name).toBe(path.slice(path.lastIndexOf("/") + 1));
   });
 });

@@ -9,7 +9,6 @@ import { ListenID } from "../../ListenID";
 import FuncModel from "./FuncModel";
 import { FuncPath } from "./FuncTypes";
 import type { FlyGoldParam, RewardGiftParam } from "./FuncTypes";
-import { registerFuncPrefabs } from "./registerFuncPrefabs";
 
 /**
  * Opens the currency bar, the coin fly-in and the diamond gift on request, and any prefab path on `Func_Open`.
@@ -22,7 +21,6 @@ export class FuncController extends MVC.MController<FuncModel> {
 
   constructor() {
     super();
-    registerFuncPrefabs();
     this.setup(FuncModel.getInstance());
     this.changeListener(true);
   }

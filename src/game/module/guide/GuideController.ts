@@ -3,14 +3,12 @@ import { Cfg } from "../../config/Cfg";
 import { MVC } from "../../framework/MVC";
 import { UIManager } from "../../framework/manager/UIManager";
 import { Notifier } from "../../framework/notify/Notifier";
-import { definePrefab } from "../../framework/prefab";
 import { ListenID } from "../../ListenID";
 import { GuideArea } from "./GuideArea";
 import { GuideDefine } from "./GuideDefine";
 import type { ClickArea } from "./GuideDefine";
 import { GuideModel } from "./GuideModel";
 import type { GuideViewParam } from "./GuideView";
-import { buildGuideView } from "./GuideView.prefab";
 
 export const GUIDE_VIEW_PATH = "ui/guide/GuideView";
 
@@ -64,7 +62,6 @@ export class GuideController extends MVC.MController<GuideModel> {
   constructor(model: GuideModel = GuideModel.getInstance()) {
     super();
     this.setup(model);
-    definePrefab(GUIDE_VIEW_PATH, buildGuideView);
     this.changeListener(true);
   }
 

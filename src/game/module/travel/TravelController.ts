@@ -4,7 +4,6 @@ import { UIManager } from "../../framework/manager/UIManager";
 import { Notifier } from "../../framework/notify/Notifier";
 import type { NotifyHandler } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
-import { registerTravelPrefabs } from "./registerTravelPrefabs";
 import { TravelModel } from "./TravelModel";
 
 export const TravelHomeViewPath = "ui/travel/TravelView";
@@ -34,7 +33,6 @@ export class TravelController extends MVC.MController<TravelModel> {
 
   constructor(model: TravelModel = TravelModel.getInstance()) {
     super();
-    registerTravelPrefabs();
     this.setup(model);
     this.changeListener(true);
   }

@@ -20,7 +20,7 @@ export const TravelScreenPath = {
   RoleReturnView: "ui/travel/RoleReturnView",
 } as const;
 
-/** Makes those screens loadable by their paths; start-up calls it once, before the travel controller opens any. */
+/** Makes those screens loadable by their paths; start-up calls it once. */
 export function registerTravelScreenPrefabs(): void {
   definePrefab(TravelScreenPath.WholeCityView, buildWholeCityView);
   definePrefab(TravelScreenPath.TravelCityListView, buildTravelCityListView);

@@ -12,6 +12,7 @@ import { registerSpriteFrames } from "../../../../src/game/framework/prefab";
 import { FuncController } from "../../../../src/game/module/func/FuncController";
 import FuncModel from "../../../../src/game/module/func/FuncModel";
 import { FuncPath } from "../../../../src/game/module/func/FuncTypes";
+import { registerFuncPrefabs } from "../../../../src/game/module/func/registerFuncPrefabs";
 import { Manager } from "../../../../src/game/util/Manager";
 import { SwitchVo } from "../../../../src/game/vo/SwitchVo";
 import { UserVo } from "../../../../src/game/vo/UserVo";
@@ -49,7 +50,7 @@ export interface FuncWorld {
 
 /**
  * A fresh scene with the screen roots, a fresh player record (5000 gold, 0 diamonds), the func prefabs
- * registered by a new controller, empty pools and a quiet log; listens to the given ids.
+ * registered as start-up registers them, a new controller, empty pools and a quiet log; listens to the given ids.
  */
 export function funcWorld(...ids: number[]): FuncWorld {
   const log = captureLog();
@@ -59,6 +60,7 @@ export function funcWorld(...ids: number[]): FuncWorld {
   resetAssets();
   for (const path of Object.values(FuncPath)) loader.unLoadAsset(path);
   registerSpriteFrames(FRAME_NAMES.map((name) => new SpriteFrame(name, { width: 96, height: 96 })));
+  registerFuncPrefabs();
   UIManager.Init();
   const vo = VoManager.getInstance();
   Object.assign(vo.userVo, new UserVo());

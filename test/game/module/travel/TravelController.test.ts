@@ -6,6 +6,7 @@ import { MVC } from "../../../../src/game/framework/MVC";
 import { UIManager } from "../../../../src/game/framework/manager/UIManager";
 import { Notifier } from "../../../../src/game/framework/notify/Notifier";
 import { ListenID } from "../../../../src/game/ListenID";
+import { registerTravelPrefabs } from "../../../../src/game/module/travel/registerTravelPrefabs";
 import { TravelController } from "../../../../src/game/module/travel/TravelController";
 import { VoManager } from "../../../../src/game/vo/VoManager";
 
@@ -51,13 +52,6 @@ describe("the travel controller", () => {
     expect(Notifier.call(CallID.Travel_CanUpgradeRole)).toBe(false);
   });
 
-  it("makes the home screen and the 18 scenes loadable by path", () => {
-    expect(assetRegistry.has("ui/travel/TravelView", Prefab)).toBe(true);
-    const scenes = assetRegistry.list("scene", Prefab);
-    expect(scenes).toHaveLength(18);
-    expect(scenes).toContain("scene/scene151");
-  });
-
   it("stops hearing and answering once switched off", () => {
     const open = vi.spyOn(UIManager, "Open").mockImplementation(() => {});
     controller.changeListener(false);
@@ -65,5 +59,15 @@ describe("the travel controller", () => {
     expect(Notifier.call(CallID.Travel_CanUpgradeRole)).toBeUndefined();
     controller.changeListener(true);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe("the travel prefabs", () => {
+  it("make the home screen and the 18 scenes loadable by path", () => {
+    registerTravelPrefabs();
+    expect(assetRegistry.has("ui/travel/TravelView", Prefab)).toBe(true);
+    const scenes = assetRegistry.list("scene", Prefab);
+    expect(scenes).toHaveLength(18);
+    expect(scenes).toContain("scene/scene151");
   });
 });
