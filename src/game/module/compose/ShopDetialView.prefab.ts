@@ -2,7 +2,7 @@ import type { Node } from "../../../engine/core/Node";
 import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
 import { n, Sprite } from "../../framework/prefab";
 import { outlinedLabel } from "../alert/alertLook";
-import { popupRoot, text } from "./composeLook";
+import { DOG_FEET_BELOW_CENTRE, popupRoot, text } from "./composeLook";
 import { lockBadge, priceButton, silhouette, videoBuyButton } from "./item/ComposeShopItem.prefab";
 import { ShopDetialView } from "./ShopDetialView";
 
@@ -18,7 +18,8 @@ export function buildShopDetialView(): Node {
     outlinedLabel("lLevelText", { y: 290 }, "", 40),
     n("roleStage", { y: 80 }, [], [
       n("plate", { y: -110, w: 240, h: 60, opacity: 200 }, [Sprite("cell")]),
-      n("sRole", { y: -110, w: 160, h: 160, ay: 0, scale: 1.6 }, [ArmatureDisplay]),
+      // Centred on its node, the skeleton stands on the plate with this lift.
+      n("sRole", { y: -110 + DOG_FEET_BELOW_CENTRE * 1.4, w: 160, h: 160, scale: 1.4 }, [ArmatureDisplay]),
       silhouette("lockDog", { scale: 1.8 }),
     ]),
     text("composeName", { y: -110, w: 440, h: 50 }, "", 36),

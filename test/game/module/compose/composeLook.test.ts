@@ -4,6 +4,8 @@ import type { Node } from "../../../../src/engine/core/Node";
 import { buildComposeHighBoxView } from "../../../../src/game/module/compose/ComposeHighBoxView.prefab";
 import { buildComposeUnLockView } from "../../../../src/game/module/compose/ComposeUnLockView.prefab";
 import { buildFreeUpdateView } from "../../../../src/game/module/compose/FreeUpdateView.prefab";
+import { buildComposeShopItem, SHOP_ROW_HEIGHT } from "../../../../src/game/module/compose/item/ComposeShopItem.prefab";
+import { buildShopDetialView } from "../../../../src/game/module/compose/ShopDetialView.prefab";
 
 /** The lowest and highest y, in the root's space, of a node's rectangle. */
 function span(node: Node, root: Node): { bottom: number; top: number } {
@@ -43,5 +45,24 @@ describe.each([
 
   it.each(above.map((p) => [p]))("keeps %s above the dog's box", (path) => {
     expect(span(root.getChildByPath(path)!, root).bottom).toBeGreaterThanOrEqual(top);
+  });
+});
+
+describe("the shop's dogs", () => {
+  it("a row's dog stands inside its row", () => {
+    const row = buildComposeShopItem();
+    const { feet, top } = dogSpan(row.getChildByPath("roleStage/unlockRoleIcon")!, row);
+    expect(feet).toBeGreaterThanOrEqual(-SHOP_ROW_HEIGHT / 2);
+    expect(top).toBeLessThanOrEqual(SHOP_ROW_HEIGHT / 2 + 10);
+  });
+
+  it("the detail's dog stands on its plate, between its level above and its name below", () => {
+    const root = buildShopDetialView();
+    const { feet, top } = dogSpan(root.getChildByPath("panel/roleStage/sRole")!, root);
+    const plate = span(root.getChildByPath("panel/roleStage/plate")!, root);
+    expect(feet).toBeGreaterThan(plate.bottom);
+    expect(feet).toBeLessThan(plate.top);
+    expect(span(root.getChildByPath("panel/composeName")!, root).top).toBeLessThanOrEqual(feet);
+    expect(span(root.getChildByPath("panel/lLevelText")!, root).bottom).toBeGreaterThanOrEqual(top);
   });
 });

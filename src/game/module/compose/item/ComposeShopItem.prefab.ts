@@ -56,7 +56,8 @@ export function buildComposeShopItem(): Node {
     n("btnDetial", { w: SHOP_ROW_WIDTH, h: SHOP_ROW_HEIGHT }, [Button, Sprite("tab_off")]),
     n("roleStage", { x: -220, y: -6 }, [], [
       silhouette("imgRole", {}),
-      n("unlockRoleIcon", { y: -50, w: 120, h: 120, ay: 0, scale: 0.9 }, [ArmatureDisplay]),
+      // A skeleton is drawn centred on its node: this puts the dog's feet near the row's bottom edge.
+      n("unlockRoleIcon", { y: -2, w: 120, h: 120, scale: 0.6 }, [ArmatureDisplay]),
     ]),
     n("lbTitleLv", { x: -140, y: 36, w: 260, h: 44, ax: 0 }, [
       Label({
