@@ -165,6 +165,6 @@ describe("WholeCityView", () => {
     expect(markers(w, map).length).toBe(atClose);
     await w.h.tick(0.5);
     expect(w.screen("WholeCityView", MVC.eUILayer.Panel)).toBeNull();
-    expect(w.ownErrors()).toEqual([]);
+    expect(w.h.errors).toEqual([]);
   });
 });

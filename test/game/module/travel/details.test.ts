@@ -53,7 +53,7 @@ describe("CityDetialView", () => {
     await w.h.tick(1.5);
     expect(w.screen("CityDetialView", w.h.m.MVC.eUILayer.SubPopup)).toBeNull();
     expect(sprite.spriteFrame).toBeNull();
-    expect(w.ownErrors()).toEqual([]);
+    expect(w.h.errors).toEqual([]);
   });
 
   it("shows its close button after 1.5 s; the close button closes it", async () => {
@@ -117,6 +117,6 @@ describe("RoleDetialView", () => {
     await w.h.tick(1.5);
     expect(w.screen("RoleDetialView", w.h.m.MVC.eUILayer.SubPopup)).toBeNull();
     expect([display.dragonAsset, display.dragonAtlasAsset]).toEqual([null, null]);
-    expect(w.ownErrors()).toEqual([]);
+    expect(w.h.errors).toEqual([]);
   });
 });

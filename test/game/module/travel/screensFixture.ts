@@ -24,8 +24,6 @@ export interface TravelWorld {
   part(root: Node, name: string): Node;
   /** Names of the messages sent since `from` (an index into the bus). */
   sentSince(from: number): string[];
-  /** What the game logged as errors, less the load failures of screens other features have not built yet. */
-  ownErrors(): string[];
   /** Every sound id the game asked the audio manager for, in order. */
   sounds: number[];
 }
@@ -96,6 +94,5 @@ export async function travelWorld(record: Record<string, unknown> = {}, options:
     },
     sentSince: (from) => h.bus.slice(from).filter((e) => e.kind === "send").map((e) => e.name),
     sounds,
-    ownErrors: () => h.errors.filter((e) => !/ui\/compose\/|GameObject null:(Compose|Offline|SpeedUp|FreeUpdate|ShopDetial)/.test(e)),
   };
 }
