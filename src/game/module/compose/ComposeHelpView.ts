@@ -1,11 +1,8 @@
 import { registerComponent } from "../../../engine/core/Component";
-import { SoundDefine } from "../../config/SoundDefine";
-import { Notifier } from "../../framework/notify/Notifier";
-import { ListenID } from "../../ListenID";
+import { PopupView } from "../../component/PopupView";
 import { EPlatform } from "../../sdk/TaveloSdk/config/SdkConfig";
 import { NativeAndroid } from "../../sdk/TaveloSdk/platform/android/NativeAndroid";
 import { taveloSdk } from "../../sdk/TaveloSdk/TaveloSdk";
-import { ComposePopup } from "./ComposePopup";
 
 /** The Android shell's channel that shows its version text as it is. */
 const ANDROID_PLAIN_VERSION_CHANNEL = 3;
@@ -18,25 +15,15 @@ export function versionText(platformId: number, version: string): string {
 }
 
 /** The rules of the board, with the build's version. */
-export class ComposeHelpView extends ComposePopup {
-  override onOpen(): void {
-    super.onOpen();
+export class ComposeHelpView extends PopupView {
+  override onLoad(): void {
+    this.onButton(this.find("panel/btnClose"), this.onClickClose);
+  }
+
+  override initView(): void {
     this.setText("panel/lVersion", versionText(taveloSdk?.getplatformId() ?? 0, taveloSdk?.BMS_VERSION ?? ""));
     const health = this.find("panel/lHealthTips");
     if (health) health.active = false;
-    this.onClick("panel/btnClose", this.onClickClose);
-    Notifier.send(ListenID.Ad_ShowBanner);
-  }
-
-  onClickClose(): void {
-    this.close();
-  }
-
-  override close(): void {
-    if (!this.isOpened) return;
-    super.close();
-    this.playSound(SoundDefine.clickstage);
-    Notifier.send(ListenID.Ad_HideBanner);
   }
 }
 registerComponent("ComposeHelpView", ComposeHelpView);

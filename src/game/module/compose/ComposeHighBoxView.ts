@@ -1,26 +1,32 @@
 import { registerComponent } from "../../../engine/core/Component";
+import { PopupView } from "../../component/PopupView";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
-import { ComposePopup, showDogSkeleton } from "./ComposePopup";
+import { showDogSkeleton } from "./dogSkeleton";
 import type { HighBoxParam } from "./item/ComposeBoxItem";
 
 /** Dogs a video gets out of a high box: one takes the box's cell, the rest wait for free cells. */
 const VIDEO_DOGS = 5;
 
 /** A high box opens into one dog, or five after a video; a failed video leaves the box in its cell. */
-export class ComposeHighBoxView extends ComposePopup<HighBoxParam> {
-  override onOpen(): void {
-    super.onOpen();
-    this.videoon = false;
+export class ComposeHighBoxView extends PopupView<HighBoxParam> {
+  protected override get showsBanner(): boolean {
+    return false;
+  }
+
+  override onLoad(): void {
+    this.onButton(this.find("panel/btnVideo"), this.onClickVideo);
+    this.onButton(this.find("panel/btnGet"), this.onClickGet);
+    this.onButton(this.find("panel/btnClose"), this.onClickGet);
+  }
+
+  override initView(): void {
     const level = this._openArgs.param?.level ?? 1;
     showDogSkeleton(this.display("panel/dogStage/dog"), level);
     this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
-    this.delayShow(this.find("panel/btnGet"));
-    this.delayShow(this.find("panel/btnClose"));
-    this.onClick("panel/btnVideo", this.onClickVideo);
-    this.onClick("panel/btnGet", this.onClickGet);
-    this.onClick("panel/btnClose", this.onClickGet);
+    this.showLater(this.find("panel/btnGet"));
+    this.showLater(this.find("panel/btnClose"));
     this.playSound(SoundDefine.gift);
   }
 
@@ -36,12 +42,6 @@ export class ComposeHighBoxView extends ComposePopup<HighBoxParam> {
     if (this.videoon || !this.isOpened) return;
     this.openBox(1);
     this.close();
-  }
-
-  override close(): void {
-    if (!this.isOpened) return;
-    super.close();
-    this.playSound(SoundDefine.clickstage);
   }
 
   private openBox(count: number): void {

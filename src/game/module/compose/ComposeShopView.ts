@@ -1,11 +1,8 @@
 import { registerComponent } from "../../../engine/core/Component";
 import { Vec2 } from "../../../engine/core/math";
 import { DataAdapter, ListView } from "../../component/ListView";
-import { SoundDefine } from "../../config/SoundDefine";
-import { Notifier } from "../../framework/notify/Notifier";
-import { ListenID } from "../../ListenID";
+import { PopupView } from "../../component/PopupView";
 import { ComposeModel } from "./ComposeModel";
-import { ComposePopup } from "./ComposePopup";
 
 /** Seconds the opening scroll takes. */
 const OPENING_SCROLL = 0.2;
@@ -13,16 +10,13 @@ const OPENING_SCROLL = 0.2;
 const OPENING_ROW_SHIFT = 7;
 
 /** The shop: every dog level in a recycling list, the highest level sold for gold scrolled to the top. */
-export class ComposeShopView extends ComposePopup {
-  override onOpen(): void {
-    super.onOpen();
-    this.onClick("panel/btnClose", this.onClickClose);
-    this.initView();
-    Notifier.send(ListenID.Ad_ShowBanner);
+export class ComposeShopView extends PopupView {
+  override onLoad(): void {
+    this.onButton(this.find("panel/btnClose"), this.onClickClose);
   }
 
-  initView(): void {
-    this.delayShow(this.find("panel/btnClose"));
+  override initView(): void {
+    this.showLater(this.find("panel/btnClose"));
     const list = this.find("panel/list")?.getComponent(ListView);
     if (!list) return;
     const model = ComposeModel.getInstance();
@@ -35,17 +29,6 @@ export class ComposeShopView extends ComposePopup {
     const max = scroll.getMaxScrollOffset().y;
     const offset = Math.min(max, Math.max(0, (model.getcurMaxComposeId() - OPENING_ROW_SHIFT) * step));
     scroll.scrollToOffset(new Vec2(0, offset), OPENING_SCROLL);
-  }
-
-  onClickClose(): void {
-    this.close();
-  }
-
-  override close(): void {
-    if (!this.isOpened) return;
-    super.close();
-    this.playSound(SoundDefine.clickstage);
-    Notifier.send(ListenID.Ad_HideBanner);
   }
 }
 registerComponent("ComposeShopView", ComposeShopView);

@@ -1,14 +1,14 @@
 import { registerComponent } from "../../../engine/core/Component";
-import { ParticleSystem } from "../../../engine/ui/ParticleSystem";
 import { CallID } from "../../CallID";
+import { PopupView } from "../../component/PopupView";
 import { Const } from "../../config/Const";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
 import { ComposeModel } from "./ComposeModel";
-import { ComposePopup, currencyTarget, showDogSkeleton } from "./ComposePopup";
 import { ComposeState } from "./ComposeState";
+import { showDogSkeleton } from "./dogSkeleton";
 
 /** The new-level popup's parameter: the new top dog level. */
 export interface UnLockViewParam {
@@ -20,12 +20,16 @@ const VIDEO_MULTIPLE = 5;
 const PLAIN_REWARD_TOP_LEVEL = 3;
 
 /** A new top dog level pays its diamonds, five-fold after a video; the board idles again once it has gone. */
-export class ComposeUnLockView extends ComposePopup<UnLockViewParam> {
+export class ComposeUnLockView extends PopupView<UnLockViewParam> {
   reward = 0;
 
-  override onOpen(): void {
-    super.onOpen();
-    this.videoon = false;
+  override onLoad(): void {
+    this.onButton(this.find("panel/btnVideo"), this.onClickVideo);
+    this.onButton(this.find("panel/btnGet"), this.onClickGet);
+    this.onButton(this.find("panel/btnClose"), this.onClickGet);
+  }
+
+  override initView(): void {
     const level = this._openArgs.param?.unLockId ?? 1;
     const row = ComposeModel.getInstance().getComposeInfoById(level);
     this.reward = row?.levelReward ?? 0;
@@ -33,23 +37,18 @@ export class ComposeUnLockView extends ComposePopup<UnLockViewParam> {
     this.setText("panel/lLevel", "Lv." + (row?.lv ?? level));
     this.setText("panel/lName", row?.name ?? "");
     this.setText("panel/rewardRow/amount/lAmount", "+" + GameUtil.changeGoldStr(this.reward));
-    this.find("panel/effect")?.getComponent(ParticleSystem)?.resetSystem();
+    this.playEffect(this.find("panel/effect"));
     const btnVideo = this.find("panel/btnVideo");
-    const btnGet = this.find("panel/btnGet");
     const btnClose = this.find("panel/btnClose");
     if (level <= PLAIN_REWARD_TOP_LEVEL) {
       if (btnVideo) btnVideo.active = false;
       if (btnClose) btnClose.active = false;
     } else {
       this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
-      this.delayShow(btnGet);
-      this.delayShow(btnClose);
+      this.showLater(this.find("panel/btnGet"));
+      this.showLater(btnClose);
     }
-    this.onClick("panel/btnVideo", this.onClickVideo);
-    this.onClick("panel/btnGet", this.onClickGet);
-    this.onClick("panel/btnClose", this.onClickGet);
     this.playSound(SoundDefine.level_up);
-    Notifier.send(ListenID.Ad_ShowBanner);
   }
 
   onClickVideo(): void {
@@ -66,12 +65,9 @@ export class ComposeUnLockView extends ComposePopup<UnLockViewParam> {
     this.close();
   }
 
-  override close(): void {
-    if (!this.isOpened) return;
-    super.close();
-    Notifier.send(ListenID.Ad_HideBanner);
+  /** The board asks the tutorial for its next step. */
+  protected override onCloseStarted(): void {
     Notifier.send(ListenID.Compose_CloseUnLockView);
-    this.playSound(SoundDefine.clickstage);
   }
 
   override onClose(): void {
@@ -80,7 +76,7 @@ export class ComposeUnLockView extends ComposePopup<UnLockViewParam> {
   }
 
   private pay(amount: number): void {
-    const target = currencyTarget(CallID.Common_GetMainViewCurrencyPosition, Const.CurrencyType.Diamond);
+    const target = this.currencyTarget(CallID.Common_GetMainViewCurrencyPosition, Const.CurrencyType.Diamond);
     this.flyCurrency(Const.CurrencyType.Diamond, target, amount, Const.DiamondUse.GetDefault);
   }
 }

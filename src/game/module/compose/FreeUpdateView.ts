@@ -1,10 +1,10 @@
 import { registerComponent } from "../../../engine/core/Component";
-import { SoundDefine } from "../../config/SoundDefine";
+import { PopupView } from "../../component/PopupView";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { ComposeModel } from "./ComposeModel";
-import { ComposePopup, showDogSkeleton } from "./ComposePopup";
 import { ComposeState } from "./ComposeState";
+import { showDogSkeleton } from "./dogSkeleton";
 
 /** The free-upgrade popup's parameter: the cell, the level just bought and the level offered. */
 export interface FreeUpdateViewParam {
@@ -14,18 +14,18 @@ export interface FreeUpdateViewParam {
 }
 
 /** A video turns the dog just bought into a dog of a higher level; the board idles again as it closes. */
-export class FreeUpdateView extends ComposePopup<FreeUpdateViewParam> {
-  override onOpen(): void {
-    super.onOpen();
-    this.videoon = false;
+export class FreeUpdateView extends PopupView<FreeUpdateViewParam> {
+  override onLoad(): void {
+    this.onButton(this.find("panel/btnVideo"), this.onClickVideo);
+    this.onButton(this.find("panel/btnClose"), this.onClickClose);
+  }
+
+  override initView(): void {
     const param = this._openArgs.param;
     this.showDog("panel/bought", param?.level ?? 1);
     this.showDog("panel/offered", param?.nextLevel ?? 1);
     this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
-    this.delayShow(this.find("panel/btnClose"));
-    this.onClick("panel/btnVideo", this.onClickVideo);
-    this.onClick("panel/btnClose", this.onClickClose);
-    Notifier.send(ListenID.Ad_ShowBanner);
+    this.showLater(this.find("panel/btnClose"));
   }
 
   onClickVideo(): void {
@@ -36,17 +36,8 @@ export class FreeUpdateView extends ComposePopup<FreeUpdateViewParam> {
     });
   }
 
-  onClickClose(): void {
-    if (this.videoon) return;
-    this.close();
-  }
-
-  override close(): void {
-    if (!this.isOpened) return;
-    super.close();
-    this.playSound(SoundDefine.clickstage);
+  protected override onCloseStarted(): void {
     ComposeModel.getInstance().curState = ComposeState.None;
-    Notifier.send(ListenID.Ad_HideBanner);
   }
 
   private showDog(path: string, level: number): void {

@@ -1,30 +1,34 @@
 import { registerComponent } from "../../../engine/core/Component";
 import { CallID } from "../../CallID";
+import { PopupView } from "../../component/PopupView";
 import { Const } from "../../config/Const";
-import { SoundDefine } from "../../config/SoundDefine";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
 import type { OfflineViewParam } from "./ComposeController";
 import { ComposeModel } from "./ComposeModel";
-import { ComposePopup, currencyTarget } from "./ComposePopup";
 
 /**
  * The gold earned while away: the close button pays it, a video pays it twice. The model has already
  * counted the absence, so a failed video leaves nothing to pay later.
  */
-export class OfflineView extends ComposePopup<OfflineViewParam> {
+export class OfflineView extends PopupView<OfflineViewParam> {
   private _gold = 0;
 
-  override onOpen(): void {
-    super.onOpen();
-    this.videoon = false;
+  protected override get showsBanner(): boolean {
+    return false;
+  }
+
+  override onLoad(): void {
+    this.onButton(this.find("panel/btnVideo"), this.onClickVideo);
+    this.onButton(this.find("panel/btnClose"), this.onClickClose);
+  }
+
+  override initView(): void {
     this._gold = this._openArgs.param?.gold ?? 0;
     this.setText("panel/amount/lAmount", GameUtil.changeGoldStr(this._gold) + "金币");
     this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
-    this.delayShow(this.find("panel/btnClose"));
-    this.onClick("panel/btnVideo", this.onClickVideo);
-    this.onClick("panel/btnClose", this.onClickClose);
+    this.showLater(this.find("panel/btnClose"));
   }
 
   onClickVideo(): void {
@@ -34,24 +38,21 @@ export class OfflineView extends ComposePopup<OfflineViewParam> {
     });
   }
 
-  onClickClose(): void {
+  override onClickClose(): void {
     if (this.videoon || !this.isOpened) return;
     this.pay(this._gold);
     this.close();
   }
 
-  override close(): void {
-    if (!this.isOpened) return;
-    super.close();
-    this.playSound(SoundDefine.clickstage);
-    // The start-up popup queue opens its next popup.
+  /** The start-up popup queue opens its next popup. */
+  protected override onCloseStarted(): void {
     Notifier.send(ListenID.Game_FinishUI);
   }
 
   /** To the board's gold icon while the board is open, else to the currency bar's. */
   private pay(amount: number): void {
     const onBoard = ComposeModel.getInstance().isInComposeView;
-    const target = currencyTarget(
+    const target = this.currencyTarget(
       onBoard ? CallID.Compose_GetMainViewCurrencyPosition : CallID.Common_GetMainViewCurrencyPosition,
       Const.CurrencyType.Gold,
     );

@@ -1,12 +1,10 @@
 import { registerComponent } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { Const } from "../../config/Const";
-import { SoundDefine } from "../../config/SoundDefine";
-import { Notifier } from "../../framework/notify/Notifier";
-import { ListenID } from "../../ListenID";
+import { PopupView } from "../../component/PopupView";
 import { GameUtil } from "../../util/GameUtil";
 import { ComposeModel } from "./ComposeModel";
-import { ComposePopup, showDogSkeleton } from "./ComposePopup";
+import { showDogSkeleton } from "./dogSkeleton";
 import { runShine } from "./item/ComposeShopItem";
 import { getShopOffer, readShopPrice, ShopOffer } from "./ShopOffer";
 import { canBuyWithVideo, deliverVideoDog, payShopDog, ShopPayResult, shopEmptyCell } from "./ShopPurchase";
@@ -15,7 +13,7 @@ import { canBuyWithVideo, deliverVideoDog, payShopDog, ShopPayResult, shopEmptyC
 const DOG_IDLE = "newAnimation";
 
 /** One dog level large, with the shop's offer for it; every purchase made here closes it. */
-export class ShopDetialView extends ComposePopup<number> {
+export class ShopDetialView extends PopupView<number> {
   level = 1;
   price = 0;
   useType: Const.CurrencyType = Const.CurrencyType.Gold;
@@ -25,21 +23,17 @@ export class ShopDetialView extends ComposePopup<number> {
     return this.videoon;
   }
 
-  override onOpen(): void {
-    super.onOpen();
-    this.onClick("panel/btnClose", this.onClickClose);
-    this.onClick("panel/btnGold", () => this.onClickBuy(Const.CurrencyType.Gold));
-    this.onClick("panel/btnDiamond", () => this.onClickBuy(Const.CurrencyType.Diamond));
-    this.onClick("panel/btnVideo", this.onVideoClick);
-    this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
-    runShine(this.hightLight);
-    this.initView();
-    Notifier.send(ListenID.Ad_ShowBanner);
+  override onLoad(): void {
+    this.onButton(this.find("panel/btnClose"), this.onClickClose);
+    this.onButton(this.find("panel/btnGold"), () => this.onClickBuy(Const.CurrencyType.Gold));
+    this.onButton(this.find("panel/btnDiamond"), () => this.onClickBuy(Const.CurrencyType.Diamond));
+    this.onButton(this.find("panel/btnVideo"), this.onVideoClick);
   }
 
-  initView(): void {
-    this.delayShow(this.find("panel/btnClose"));
-    this.videoon = false;
+  override initView(): void {
+    this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
+    runShine(this.hightLight);
+    this.showLater(this.find("panel/btnClose"));
     this.level = this._openArgs.param ?? 1;
     this.setBuyWay(this.level);
   }
@@ -121,19 +115,6 @@ export class ShopDetialView extends ComposePopup<number> {
       deliverVideoDog(cell, level);
       this.close();
     });
-  }
-
-  /** Not while a video runs: its dog would be lost. */
-  onClickClose(): void {
-    if (this.videoon) return;
-    this.close();
-  }
-
-  override close(): void {
-    if (!this.isOpened) return;
-    super.close();
-    this.playSound(SoundDefine.clickstage);
-    Notifier.send(ListenID.Ad_HideBanner);
   }
 }
 registerComponent("ShopDetialView", ShopDetialView);

@@ -1,26 +1,25 @@
 import { registerComponent } from "../../../engine/core/Component";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { PopupView } from "../../component/PopupView";
 import { Const } from "../../config/Const";
-import { SoundDefine } from "../../config/SoundDefine";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
 import { VoManager } from "../../vo/VoManager";
 import { AlertManager } from "../alert/AlertManager";
 import { ComposeModel } from "./ComposeModel";
-import { ComposePopup } from "./ComposePopup";
 
 /** The income boost: each video adds 300 s up to 1500 s; a failed video keeps the popup open. */
-export class SpeedUpView extends ComposePopup {
-  override onOpen(): void {
-    super.onOpen();
-    this.videoon = false;
+export class SpeedUpView extends PopupView {
+  override onLoad(): void {
+    this.onButton(this.find("panel/btnVideo"), this.onClickVideo);
+    this.onButton(this.find("panel/btnClose"), this.onClickClose);
+  }
+
+  override initView(): void {
     this.updateSpeedUpTime();
     this.showVideoBadge(this.find("panel/btnVideo/videoIcon"));
-    this.delayShow(this.find("panel/btnClose"));
-    this.onClick("panel/btnVideo", this.onClickVideo);
-    this.onClick("panel/btnClose", this.onClickClose);
-    Notifier.send(ListenID.Ad_ShowBanner);
+    this.showLater(this.find("panel/btnClose"));
   }
 
   override changeListener(enable: boolean): void {
@@ -50,18 +49,6 @@ export class SpeedUpView extends ComposePopup {
       VoManager.getInstance().saveUserData();
       this.close();
     });
-  }
-
-  onClickClose(): void {
-    if (this.videoon) return;
-    this.close();
-  }
-
-  override close(): void {
-    if (!this.isOpened) return;
-    super.close();
-    this.playSound(SoundDefine.clickstage);
-    Notifier.send(ListenID.Ad_HideBanner);
   }
 }
 registerComponent("SpeedUpView", SpeedUpView);

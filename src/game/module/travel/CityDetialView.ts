@@ -6,10 +6,10 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { Log } from "../../framework/Log";
 import { Manager } from "../../util/Manager";
 import { TravelModel } from "./TravelModel";
-import { TravelScreenView } from "./TravelScreenView";
+import { PopupView } from "../../component/PopupView";
 
 /** A city's picture and description; a city not reached yet shows as a black silhouette. */
-export class CityDetialView extends TravelScreenView<number> {
+export class CityDetialView extends PopupView<number> {
   cityName: Label | null = null;
   lDesc: Label | null = null;
   countryName: Label | null = null;
@@ -20,11 +20,11 @@ export class CityDetialView extends TravelScreenView<number> {
     this.lDesc = this.part("lDesc")?.getComponent(Label) ?? null;
     this.countryName = this.part("countryName")?.getComponent(Label) ?? null;
     this.citySp = this.part("citySp")?.getComponent(Sprite) ?? null;
-    this.onButton("btnClose", this.close);
+    this.onButton(this.part("btnClose"), this.close);
   }
 
   override initView(): void {
-    this.showCloseLater(this.part("btnClose"));
+    this.showLater(this.part("btnClose"));
     const id = this._openArgs.param ?? 0;
     const model = TravelModel.getInstance();
     const city = model.getCityInfoById(id);

@@ -36,12 +36,12 @@ export class CityUnLockView extends TravelRewardView {
     this.previewlast = label("previewlast");
     this.preview = label("preview");
     this.previewnext = label("previewnext");
-    this.btnClose = this.onButton("btnClose", this.onClickNormalReward);
-    this.btnNormal = this.onButton("btnNormal", this.onClickNormalReward);
+    this.btnClose = this.onButton(this.part("btnClose"), this.onClickNormalReward);
+    this.btnNormal = this.onButton(this.part("btnNormal"), this.onClickNormalReward);
   }
 
   override initView(): void {
-    this.showCloseLater(this.btnClose);
+    this.showLater(this.btnClose);
     Manager.audio.playAudio(SoundDefine.cheer);
     const id = this._openArgs.param?.unLockId ?? 0;
     this.loadPicture("icon/bigCityIcon/city" + id);
@@ -54,7 +54,7 @@ export class CityUnLockView extends TravelRewardView {
     if (this.cityName) this.cityName.string = city.cityName;
     if (this.lRewardText) this.lRewardText.string = "+" + GameUtil.changeGoldStr(city.unlockReward);
     this.reward = city.unlockReward;
-    this.playEffect();
+    this.playEffect(this.part("unLockEffect"));
     if (this.preview) this.preview.string = city.cityName;
     const last = model.getCityInfoById(id - 1);
     const next = model.getCityInfoById(id + 1);

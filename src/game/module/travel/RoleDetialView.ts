@@ -6,10 +6,10 @@ import { Log } from "../../framework/Log";
 import { TravelColor } from "./popupLook";
 import { showRole } from "./roleSkeleton";
 import { TravelModel } from "./TravelModel";
-import { TravelScreenView } from "./TravelScreenView";
+import { PopupView } from "../../component/PopupView";
 
 /** A traveller level with its look and title; a level not reached yet shows as a black silhouette. */
-export class RoleDetialView extends TravelScreenView<number> {
+export class RoleDetialView extends PopupView<number> {
   itemIcon: ArmatureDisplay | null = null;
   roleName: Label | null = null;
   lLevel: Label | null = null;
@@ -18,7 +18,7 @@ export class RoleDetialView extends TravelScreenView<number> {
     this.itemIcon = this.part("itemIcon")?.getComponent(ArmatureDisplay) ?? null;
     this.roleName = this.part("roleName")?.getComponent(Label) ?? null;
     this.lLevel = this.part("lLevel")?.getComponent(Label) ?? null;
-    this.onButton("btnNormal", this.onClickNormalReward);
+    this.onButton(this.part("btnNormal"), this.onClickNormalReward);
   }
 
   override initView(): void {

@@ -14,7 +14,7 @@ import type { ClickArea } from "../guide/GuideDefine";
 import { GuideDefine } from "../guide/GuideDefine";
 import { showRole } from "./roleSkeleton";
 import { TravelModel } from "./TravelModel";
-import { TravelScreenView } from "./TravelScreenView";
+import { PopupView } from "../../component/PopupView";
 
 /** The return popup's parameter: the level earned and the stage just won. */
 export interface RoleReturnParam {
@@ -30,7 +30,7 @@ const ButtonFade = 0.2;
  * Opens over the play screen after a stage that earns a traveller level: "返回首页" goes home to take it
  * (no stage result), the close button goes on to the stage result. The level waits either way.
  */
-export class RoleReturnView extends TravelScreenView<RoleReturnParam> {
+export class RoleReturnView extends PopupView<RoleReturnParam> {
   btnClose: Node | null = null;
   itemIcon: ArmatureDisplay | null = null;
   lLevel: Label | null = null;
@@ -43,8 +43,8 @@ export class RoleReturnView extends TravelScreenView<RoleReturnParam> {
     this.itemIcon = this.part("itemIcon")?.getComponent(ArmatureDisplay) ?? null;
     this.lLevel = this.part("lLevel")?.getComponent(Label) ?? null;
     this.roleName = this.part("roleName")?.getComponent(Label) ?? null;
-    this.btnClose = this.onButton("btnClose", this.close);
-    this.btnNormal = this.onButton("btnNormal", this.onClickNormalReturn);
+    this.btnClose = this.onButton(this.part("btnClose"), this.close);
+    this.btnNormal = this.onButton(this.part("btnNormal"), this.onClickNormalReturn);
   }
 
   override changeListener(enable: boolean): void {
@@ -66,7 +66,7 @@ export class RoleReturnView extends TravelScreenView<RoleReturnParam> {
       if (this.lLevel) this.lLevel.string = "Lv." + role.roleLv;
       if (this.roleName) this.roleName.string = role.roleName;
     }
-    this.playEffect();
+    this.playEffect(this.part("unLockEffect"));
   }
 
   private readonly showButtons = (): void => {

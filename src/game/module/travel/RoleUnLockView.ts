@@ -18,9 +18,6 @@ import { TravelRewardView } from "./TravelRewardView";
 const NoVideoMaxLevel = 3;
 const VideoMultiple = 5;
 
-/** What the ads controller answers a video request with: 1 when the reward is earned. */
-type VideoAnswer = (result: number) => void;
-
 /**
  * The traveller's new level, taken with the home screen's upgrade button: pays its diamonds by "领取" or
  * the close button, or five times over after a rewarded video from level 4 on. It pays once: while the
@@ -35,8 +32,6 @@ export class RoleUnLockView extends TravelRewardView {
   lRewardText: Label | null = null;
   allDiamond: Label | null = null;
   btnNormal: Node | null = null;
-  /** A video of this popup is running. */
-  videoon = false;
 
   protected override get rewardUse(): Const.DiamondUse {
     return Const.DiamondUse.GetUnLockRole;
@@ -54,13 +49,13 @@ export class RoleUnLockView extends TravelRewardView {
     this.roleName = label("roleName");
     this.lRewardText = label("lRewardText");
     this.allDiamond = label("allDiamond");
-    this.btnClose = this.onButton("btnClose", this.onClickNormalReward);
-    this.btnNormal = this.onButton("btnNormal", this.onClickNormalReward);
-    this.onButton("btnDoubleReward", this.onClickDoubleVideo);
+    this.btnClose = this.onButton(this.part("btnClose"), this.onClickNormalReward);
+    this.btnNormal = this.onButton(this.part("btnNormal"), this.onClickNormalReward);
+    this.onButton(this.part("btnDoubleReward"), this.onClickDoubleVideo);
   }
 
   override initView(): void {
-    if (this.sVideoIcon) this.sVideoIcon.active = VoManager.getInstance().switchVo.isShowVideoIcon;
+    this.showVideoBadge(this.sVideoIcon);
     const level = this._openArgs.param?.unLockId ?? 0;
     let delay: number = Const.CloseBtnDelayShowTime;
     if (this.btnClose) this.btnClose.active = false;
@@ -69,7 +64,7 @@ export class RoleUnLockView extends TravelRewardView {
       const double = this.btnDoubleReward;
       if (double) double.active = false;
     } else {
-      this.showCloseLater(this.btnClose);
+      this.showLater(this.btnClose);
     }
     this.showLater(this.btnNormal, delay);
     Manager.audio.playAudio(SoundDefine.level_up);
@@ -84,20 +79,15 @@ export class RoleUnLockView extends TravelRewardView {
     if (this.lRewardText) this.lRewardText.string = "+" + GameUtil.changeGoldStr(role.unlockReward);
     this.reward = role.unlockReward;
     if (this.allDiamond) this.allDiamond.string = "+" + GameUtil.changeGoldStr(VoManager.getInstance().userVo.diamond);
-    this.playEffect();
+    this.playEffect(this.part("unLockEffect"));
   }
 
   onClickDoubleVideo(): void {
-    if (!this.isOpened || this.videoon) return;
-    this.videoon = true;
-    const answer: VideoAnswer = (result) => {
-      // The popup went meanwhile (closed from elsewhere): the answer pays nothing.
-      if (!this.isLive()) return;
-      this.videoon = false;
+    if (!this.isOpened) return;
+    this.askVideo((result) => {
       if (result === 1) this.onReward(VideoMultiple);
       this.close();
-    };
-    Notifier.send(ListenID.Ad_ShowVideo, answer);
+    });
   }
 
   /** "领取" and the close button alike; ignored while the video runs, so the popup cannot pay twice. */

@@ -4,21 +4,21 @@ import { DataAdapter, ListView } from "../../component/ListView";
 import type { CityEntry } from "./item/CityItem";
 import type { CityListParam } from "./item/CountryItem";
 import { TravelModel } from "./TravelModel";
-import { TravelScreenView } from "./TravelScreenView";
+import { PopupView } from "../../component/PopupView";
 
 /** The cities of one country, one row each, on the recycling list. */
-export class TravelCityListView extends TravelScreenView<CityListParam> {
+export class TravelCityListView extends PopupView<CityListParam> {
   listView: ListView | null = null;
   countryName: Label | null = null;
 
   override onLoad(): void {
     this.listView = this.part("listView")?.getComponent(ListView) ?? null;
     this.countryName = this.part("countryName")?.getComponent(Label) ?? null;
-    this.onButton("btnClose", this.close);
+    this.onButton(this.part("btnClose"), this.close);
   }
 
   override initView(): void {
-    this.showCloseLater(this.part("btnClose"));
+    this.showLater(this.part("btnClose"));
     const param = this._openArgs.param;
     const countryId = param?.id ?? 0;
     const count = TravelModel.getInstance().getCityListByCountryId(countryId).length;

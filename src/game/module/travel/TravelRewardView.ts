@@ -1,18 +1,14 @@
-import { Vec2 } from "../../../engine/core/math";
-import type { Vec2Like } from "../../../engine/core/math";
 import { CallID } from "../../CallID";
+import { PopupView } from "../../component/PopupView";
 import { Const } from "../../config/Const";
-import { Notifier } from "../../framework/notify/Notifier";
-import { ListenID } from "../../ListenID";
-import { TravelScreenView } from "./TravelScreenView";
 
 /** The milestone popups' parameter: the city reached or the traveller level taken or earned. */
 export interface UnLockParam {
   unLockId: number;
 }
 
-/** A milestone popup: the burst on opening, and the diamonds it pays through the fly-in, once. */
-export class TravelRewardView<P = UnLockParam> extends TravelScreenView<P> {
+/** A milestone popup: the diamonds it pays through the fly-in, once. */
+export class TravelRewardView<P = UnLockParam> extends PopupView<P> {
   /** Diamonds to pay; 0 until shown. */
   reward = 0;
   private _paid = false;
@@ -29,7 +25,7 @@ export class TravelRewardView<P = UnLockParam> extends TravelScreenView<P> {
   onReward(m: number): void {
     if (this._paid) return;
     this._paid = true;
-    const target = Notifier.call<Vec2Like>(CallID.Common_GetMainViewCurrencyPosition, Const.CurrencyType.Diamond) ?? new Vec2(0, 0);
-    Notifier.send(ListenID.Common_FlyGold, Const.CurrencyType.Diamond, target, this.reward * m, this.rewardUse);
+    const target = this.currencyTarget(CallID.Common_GetMainViewCurrencyPosition, Const.CurrencyType.Diamond);
+    this.flyCurrency(Const.CurrencyType.Diamond, target, this.reward * m, this.rewardUse);
   }
 }

@@ -1,19 +1,19 @@
 import { registerComponent } from "../../../engine/core/Component";
 import { DataAdapter, ListView } from "../../component/ListView";
 import { TravelModel } from "./TravelModel";
-import { TravelScreenView } from "./TravelScreenView";
+import { PopupView } from "../../component/PopupView";
 
 /** The traveller's levels, one row each, on the recycling list. */
-export class TravelRoleListView extends TravelScreenView {
+export class TravelRoleListView extends PopupView {
   listView: ListView | null = null;
 
   override onLoad(): void {
     this.listView = this.part("listView")?.getComponent(ListView) ?? null;
-    this.onButton("btnClose", this.close);
+    this.onButton(this.part("btnClose"), this.close);
   }
 
   override initView(): void {
-    this.showCloseLater(this.part("btnClose"));
+    this.showLater(this.part("btnClose"));
     const levels: number[] = [];
     for (let level = 1; level <= TravelModel.getInstance().maxRoleItemNum; level++) levels.push(level);
     const adapter = new DataAdapter<number>();

@@ -11,7 +11,7 @@ import { ListenID } from "../../ListenID";
 import type { RealDesignSize } from "../setting/SettingModel";
 import { CountryItem } from "./item/CountryItem";
 import { TravelModel } from "./TravelModel";
-import { TravelScreenView } from "./TravelScreenView";
+import { PopupView } from "../../component/PopupView";
 
 /** Seconds between two markers joining the map. */
 const CountryAddInterval = 0.01;
@@ -19,7 +19,7 @@ const CountryAddInterval = 0.01;
 const ScrollToCountryTime = 0.2;
 
 /** The world map: one marker per country on a map that scrolls sideways, and the way back home. */
-export class WholeCityView extends TravelScreenView {
+export class WholeCityView extends PopupView {
   /** The marker, whose root carries CountryItem. */
   countryPrefab: Prefab | null = null;
   /** The map's content; its parent is the viewport, its grandparent the scroll view. */
@@ -33,7 +33,7 @@ export class WholeCityView extends TravelScreenView {
   override onLoad(): void {
     this.map1 = this.part("map1");
     this.map2 = this.part("map2");
-    this.onButton("btnReturn", this.onClickReturn);
+    this.onButton(this.part("btnReturn"), this.onClickReturn);
   }
 
 

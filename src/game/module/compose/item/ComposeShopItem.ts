@@ -15,7 +15,7 @@ import { Manager } from "../../../util/Manager";
 import { VoManager } from "../../../vo/VoManager";
 import type { VideoResultCallback } from "../../ad/AdController";
 import { ComposeModel } from "../ComposeModel";
-import { showDogSkeleton } from "../ComposePopup";
+import { showDogSkeleton } from "../dogSkeleton";
 import { getShopOffer, readShopPrice, ShopOffer } from "../ShopOffer";
 import { canBuyWithVideo, deliverVideoDog, payShopDog, ShopPayResult, shopEmptyCell } from "../ShopPurchase";
 

@@ -12,7 +12,7 @@ import { Notifier } from "../../../framework/notify/Notifier";
 import { ListenID } from "../../../ListenID";
 import { Manager } from "../../../util/Manager";
 import { TravelModel } from "../TravelModel";
-import { findPart, isOnOpenScreen } from "../TravelScreenView";
+import { findPart, isOnOpenScreen } from "../../../component/PopupView";
 import { rowColor, rowStateOf, RowState, showRowBackground } from "./rowState";
 
 /** One entry of a country's city list: the country and the city's place in its list (from 0). */

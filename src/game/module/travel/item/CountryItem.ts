@@ -11,7 +11,7 @@ import { Notifier } from "../../../framework/notify/Notifier";
 import { ListenID } from "../../../ListenID";
 import { Manager } from "../../../util/Manager";
 import { TravelModel } from "../TravelModel";
-import { findPart, isOnOpenScreen } from "../TravelScreenView";
+import { findPart, isOnOpenScreen } from "../../../component/PopupView";
 
 /** The city list's parameter: the country and its name as the marker shows it. */
 export interface CityListParam {

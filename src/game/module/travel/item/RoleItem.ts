@@ -11,7 +11,7 @@ import { Notifier } from "../../../framework/notify/Notifier";
 import { ListenID } from "../../../ListenID";
 import { Manager } from "../../../util/Manager";
 import { TravelModel } from "../TravelModel";
-import { findPart } from "../TravelScreenView";
+import { findPart } from "../../../component/PopupView";
 import { rowColor, rowStateOf, showRowBackground } from "./rowState";
 
 /** A row of the role list: a traveller level with its title and the stage that earns it. */
