@@ -405,24 +405,33 @@ export class TravelView extends MVC.BaseView {
     }
   }
 
+  /** Runs every frame: a plain loop, no callback or list made per frame. */
   updateCloud(dt: number): void {
     const W = this.W;
-    const [low, high] = this.cloudMoveSpeedDelta;
-    this.cloudMoveList.forEach((cloud, i) => {
-      if (this.cloudSpeed[i] === undefined) this.cloudSpeed[i] = GameUtil.random(low, high);
-      cloud.x += dt * this.cloudSpeed[i];
+    const low = this.cloudMoveSpeedDelta[0];
+    const high = this.cloudMoveSpeedDelta[1];
+    const clouds = this.cloudMoveList;
+    const speeds = this.cloudSpeed;
+    for (let i = 0; i < clouds.length; i++) {
+      const cloud = clouds[i];
+      if (speeds[i] === undefined) speeds[i] = GameUtil.random(low, high);
+      cloud.x += dt * speeds[i];
       if (cloud.x <= -0.5 * (cloud.width + W)) {
-        this.cloudSpeed[i] = GameUtil.random(low, high);
+        speeds[i] = GameUtil.random(low, high);
         cloud.x = 0.5 * (W + cloud.width);
         const h = (cloud.parent?.height ?? 0) / 2;
         cloud.y = GameUtil.random(-h, h);
       }
-    });
+    }
   }
 
   updateBackGround(dt: number): void {
+    const background = this.background;
+    if (!background) return;
     const W = this.W;
-    for (const child of this.background?.children ?? []) {
+    const children = background.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
       if (child.name === "fixBg") continue;
       child.x -= this.backgroundMoveSpeed * dt;
       if (child.x <= -0.5 * (W + child.width)) child.x += 2 * child.width;
