@@ -387,13 +387,20 @@ export class ComposeView extends MVC.BaseView {
     if (code <= 0) return;
     this.recycleNode.active = true;
     this.recommonBuy.parent!.active = false;
-    const copy = instantiate(node);
-    copy.opacity = 255;
+    // The copy goes to the pool when the drag ends, so it comes from there too: else every drag grows the pool.
+    const copy = this.takeDogNode();
     copy.scale = 1;
     copy.setPosition(node.x, node.y);
     copy.zIndex = 1000;
+    copy.removeFromParent();
     this.levelLabelNode.addChild(copy);
-    copy.getComponent(ComposeItem)?.initItem(code);
+    const item = copy.getComponent(ComposeItem);
+    item?.initItem(code);
+    // A pooled dog may show another level until its skeleton arrives: it shows the dragged dog's at once.
+    const shown = node.getComponent(ComposeItem)?.skeleton;
+    if (item?.skeleton && shown?.dragonAsset) {
+      showSkeleton(item.skeleton, { dragonAsset: shown.dragonAsset, dragonAtlasAsset: shown.dragonAtlasAsset });
+    }
     this.moveNode = copy;
     node.opacity = DIMMED;
     const sounds = Cfg.Compose.get(code)?.sound ?? [];

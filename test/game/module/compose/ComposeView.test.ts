@@ -148,6 +148,24 @@ describe("dragging", () => {
     expect(moved).toEqual([]);
   });
 
+  it("takes each drag's copy from the dog pool it goes back to, so dragging does not grow the pool; the copy shows the dragged dog", async () => {
+    const h = await openBoard({ composeInfo: [0, 1, 2, 0, 0, 0, 0, 0, 0, 0] });
+    const m = await model(h);
+    const { ArmatureDisplay } = await import("../../../../src/engine/ui/ArmatureDisplay");
+    const skeletonOf = (node: Node) => node.getChildByName("roleNode")!.getComponent(ArmatureDisplay)!.dragonAsset;
+    for (let i = 0; i < 20; i++) await h.drag(cell(i % 2 === 0 ? 1 : 3), cell(i % 2 === 0 ? 3 : 1));
+    expect(h.vo.composeInfo).toEqual([0, 1, 2, 0, 0, 0, 0, 0, 0, 0]);
+    const at = h.find(cell(2))!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    h.m.input.touchStart(1, at.x, at.y);
+    const copy = h.find(BOARD + "/gridLevel")!.children.find((c) => c.zIndex === 1000)!;
+    expect(skeletonOf(copy)).toBe(skeletonOf(h.find(BOARD + "/composeNode")!.children.find((c) => c.opacity !== 255)!));
+    h.m.input.touchEnd(1, at.x, at.y);
+    await h.tick(0.1);
+    let pooled = 0;
+    while (m.popComposeItem()) pooled++;
+    expect(pooled).toBeLessThanOrEqual(1);
+  });
+
   it("puts a dog dropped on its own cell back at full opacity, changing nothing", async () => {
     const h = await openBoard({ composeInfo: [0, 1, 2, 0, 0, 0, 0, 0, 0, 0] });
     await h.drag(cell(1), { x: h.find(cell(1))!.convertToWorldSpaceAR({ x: 20, y: 10 }).x, y: h.find(cell(1))!.convertToWorldSpaceAR({ x: 20, y: 10 }).y });

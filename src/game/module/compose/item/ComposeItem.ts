@@ -38,6 +38,11 @@ export class ComposeItem extends Component {
     return this._itemLevel;
   }
 
+  /** The skeleton display of "roleNode". */
+  get skeleton(): ArmatureDisplay | null {
+    return this.icon;
+  }
+
   private get icon(): ArmatureDisplay | null {
     this._itemIcon ??= this.node.getChildByName("roleNode")?.getComponent(ArmatureDisplay) ?? null;
     return this._itemIcon;
