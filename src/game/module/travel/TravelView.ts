@@ -34,16 +34,7 @@ import { GuideDefine } from "../guide/GuideDefine";
 import type { ClickArea } from "../guide/GuideDefine";
 import type { RealDesignSize } from "../setting/SettingModel";
 import { TravelModel } from "./TravelModel";
-
-/** What the city popup is opened with. */
-export interface UnLockCityParam {
-  unLockId: number;
-}
-
-/** What the level-up popup is opened with. */
-export interface UnLockRoleParam {
-  unLockId: number;
-}
+import type { UnLockParam } from "./TravelRewardView";
 
 const DESIGN_SIZE: RealDesignSize = { width: Const.designWidth, height: Const.designHeight, radioWidth: 1, radioHeight: 1 };
 
@@ -381,7 +372,7 @@ export class TravelView extends MVC.BaseView {
       const args = new MVC.OpenArgs()
         .setUiLayer(MVC.eUILayer.SubPopup)
         .setTransition(MVC.eTransition.EaseScale)
-        .setParam<UnLockCityParam>({ unLockId: reached });
+        .setParam<UnLockParam>({ unLockId: reached });
       Notifier.send(ListenID.Travel_OpenUnLockCityView, args);
     };
     Notifier.send(ListenID.Game_AddOpenUI, openCityPopup);
@@ -551,7 +542,7 @@ export class TravelView extends MVC.BaseView {
       const args = new MVC.OpenArgs()
         .setUiLayer(MVC.eUILayer.SubPopup)
         .setTransition(MVC.eTransition.EaseScale)
-        .setParam<UnLockRoleParam>({ unLockId: level });
+        .setParam<UnLockParam>({ unLockId: level });
       Notifier.send(ListenID.Travel_OpenUnLockRoleView, args);
       this.updateRole();
     }
