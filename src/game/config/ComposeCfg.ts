@@ -1,3 +1,4 @@
+import { Const } from "./Const";
 import { SoundDefine } from "./SoundDefine";
 import { TConfig, mapOfRows } from "./TConfig";
 
@@ -97,6 +98,18 @@ const rows: readonly ComposeCfg[] = [
 
 /** The top dog level of the table built into the game. */
 export const ComposeTopLevel = rows.length;
+
+/** A whole number from 1 to the top level. */
+export function isDogLevel(n: number): boolean {
+  return Number.isInteger(n) && n >= 1 && n <= ComposeTopLevel;
+}
+
+/** A board cell's code: 0 empty, a dog level, or a box type plus the level of the dog inside. */
+export function isCellCode(code: number): boolean {
+  if (code === 0 || isDogLevel(code)) return true;
+  const { Normal, High } = Const.Compose_BoxType;
+  return code >= Normal && isDogLevel(code - (code >= High ? High : Normal));
+}
 
 const numberFields = ["id", "lv", "output", "priceGold", "addRatio", "priceDiamond", "addDiamondRatio", "levelReward", "walkSpeed"] as const;
 

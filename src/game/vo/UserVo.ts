@@ -1,5 +1,4 @@
-import { ComposeTopLevel } from "../config/ComposeCfg";
-import { Const } from "../config/Const";
+import { isCellCode, isDogLevel } from "../config/ComposeCfg";
 
 /** One task's progress as the record keeps it; `state` 0 running, 1 claimable, 2 claimed. */
 export interface TaskRecord {
@@ -18,15 +17,6 @@ const num: Parse<number> = (v) => (typeof v === "number" && Number.isFinite(v) ?
 
 const numList: Parse<number[]> = (v) =>
   Array.isArray(v) && v.every((e) => num(e) !== undefined) ? (v as number[]).slice() : undefined;
-
-const isDogLevel = (n: number): boolean => Number.isInteger(n) && n >= 1 && n <= ComposeTopLevel;
-
-/** 0 empty, a dog level, or a box type plus the level of the dog inside. */
-function isCellCode(code: number): boolean {
-  if (code === 0 || isDogLevel(code)) return true;
-  const { Normal, High } = Const.Compose_BoxType;
-  return isDogLevel(code - (code >= High ? High : Normal));
-}
 
 // A cell that holds no known code is emptied; the other cells keep what they hold.
 const boardCells: Parse<number[]> = (v) => {

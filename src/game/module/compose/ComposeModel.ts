@@ -2,6 +2,7 @@ import { Vec2 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { NodePool } from "../../../engine/core/NodePool";
 import { Cfg } from "../../config/Cfg";
+import { isDogLevel } from "../../config/ComposeCfg";
 import type { ComposeCfg, ComposeCfgReader } from "../../config/ComposeCfg";
 import { Const } from "../../config/Const";
 import { Log } from "../../framework/Log";
@@ -286,7 +287,6 @@ export class ComposeModel extends MVC.BaseModel {
 
   /** Once, when the output starts: every dog's timer, the start-up offline gold, a boost left running. */
   initOutPutGold(): void {
-    this.dropUnreadableCells();
     const now = Time.serverTimeMs;
     this.goldInterValList = this.user.composeInfo.map((code) => {
       const timer = idleInterval();
@@ -516,7 +516,7 @@ export class ComposeModel extends MVC.BaseModel {
    * Answers whether the cell got its dog, which the board then shows there.
    */
   openBoxInGrid(index: number, level: number, count = 1): boolean {
-    const inCell = this.user.composeInfo[index] >= 100 && this.isDogLevel(level);
+    const inCell = this.user.composeInfo[index] >= 100 && isDogLevel(level);
     if (inCell) {
       this.user.composeInfo[index] = level;
       this.onGridOutPut(index);
@@ -528,7 +528,7 @@ export class ComposeModel extends MVC.BaseModel {
 
   /** Appends the level n times to the waiting dogs and asks the board to place them. */
   pushCacheComposeItem(level: number, n = 1): void {
-    if (!this.isDogLevel(level)) {
+    if (!isDogLevel(level)) {
       Log.warn("ComposeModel.pushCacheComposeItem no dog level", level);
       return;
     }
@@ -543,31 +543,6 @@ export class ComposeModel extends MVC.BaseModel {
   }
 
   // ---- helpers ----
-
-  private isDogLevel(level: number): boolean {
-    return Number.isInteger(level) && level >= 1 && level <= this.maxItemNum;
-  }
-
-  private isCellCode(code: number): boolean {
-    if (code === 0 || this.isDogLevel(code)) return true;
-    const level = code - (code >= Const.Compose_BoxType.High ? Const.Compose_BoxType.High : Const.Compose_BoxType.Normal);
-    return code >= Const.Compose_BoxType.Normal && this.isDogLevel(level);
-  }
-
-  /** A stored cell code that is no dog, box or empty cell counts as empty; a waiting entry that is no dog level goes. */
-  private dropUnreadableCells(): void {
-    const user = this.user;
-    user.composeInfo.forEach((code, i) => {
-      if (this.isCellCode(code)) return;
-      Log.warn("ComposeModel cell code unreadable, emptied", i, code);
-      user.composeInfo[i] = 0;
-    });
-    const cache = user.composeCache.filter((level) => this.isDogLevel(level));
-    if (cache.length !== user.composeCache.length) {
-      Log.warn("ComposeModel waiting dogs unreadable, dropped", user.composeCache.length - cache.length);
-      user.composeCache.splice(0, user.composeCache.length, ...cache);
-    }
-  }
 
   private startTimer(timer: GoldInterval, row: ComposeCfg, now: number): void {
     timer.startCount = true;

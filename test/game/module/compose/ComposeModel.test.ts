@@ -444,8 +444,10 @@ describe("state and counters", () => {
 
 describe("cells loaded from the record", () => {
   it("empties codes that are no dog, box or empty cell, and drops waiting entries that are no dog level", () => {
-    board.user.composeInfo.splice(0, 10, 0, 41, 1000, 1041, 1100, 1140, 2.5, -3, 1005, 40);
-    board.user.composeCache.push(3, 0, 41, 2.5, 40);
+    board.user.updatetUserVo({
+      composeInfo: [0, 41, 1000, 1041, 1100, 1140, 2.5, -3, 1005, 40],
+      composeCache: [3, 0, 41, 2.5, 40],
+    });
     model.initOutPutGold();
     expect(board.user.composeInfo).toEqual([0, 0, 0, 0, 0, 1140, 0, 0, 1005, 40]);
     expect(board.user.composeCache).toEqual([3, 40]);
