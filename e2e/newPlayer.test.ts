@@ -127,7 +127,7 @@ async function boardState(page: Page): Promise<BoardState> {
   return page.evaluate((board) => {
     const hooks = window.__e2e!;
     const dogs: [number, number][] = [];
-    const cells = [];
+    const cells: NodeReading[] = [];
     for (let k = 1; k <= 10; k++) {
       const badge = hooks.read(`${board}/gridLevel/gridLevel${k}`);
       if (badge?.active && badge.text) dogs.push([k, Number(badge.text)]);
