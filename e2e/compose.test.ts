@@ -55,14 +55,6 @@ describe.skipIf(!url)("the merge board in Chromium", () => {
   beforeAll(async () => {
     ({ browser, close: closeBrowser } = await launchBrowser());
     open = await openPage(browser, "about:blank");
-    await open.page.route("**/common/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({ code: 0, data: {} }),
-      }),
-    );
     await open.page.goto(url);
     await open.page.waitForSelector("canvas");
     await open.page.waitForFunction(() => localStorage.getItem("userdata") !== null || performance.now() > 20000, undefined, { timeout: 60_000 }).catch(() => {});
@@ -93,14 +85,6 @@ describe.skipIf(!url)("the merge board in Chromium", () => {
   it("a player past the tutorial buys two dogs on an empty board and merges them into a level-2 dog", async () => {
     const second = await openPage(browser, "about:blank");
     const { page } = second;
-    await page.route("**/common/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({ code: 0, data: {} }),
-      }),
-    );
     // Level 2 reached before, so the merge opens no new-dog popup over the board.
     const user = { guideId: 13, topComposeId: 2, composeInfo: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], gold: 1000 };
     await page.addInitScript((text) => {

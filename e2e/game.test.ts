@@ -12,17 +12,7 @@ describe.skipIf(!url)("the game's page in Chromium", () => {
 
   beforeAll(async () => {
     ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, "about:blank");
-    // No backend in the test: it answers with empty data, so the game keeps its defaults.
-    await open.page.route("**/common/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({ code: 0, data: {} }),
-      }),
-    );
-    await open.page.goto(url);
+    open = await openPage(browser, url);
   });
 
   afterAll(async () => {

@@ -15,15 +15,6 @@ describe.skipIf(!url)("start-up in Chromium", () => {
     ({ browser, close: closeBrowser } = await launchBrowser());
     open = await openPage(browser, "about:blank");
     open.page.on("console", (m) => logs.push(m.text()));
-    // No backend in the test: it answers with empty data, so the game keeps its defaults.
-    await open.page.route("**/common/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({ code: 0, data: {} }),
-      }),
-    );
     await open.page.goto(url);
   });
 

@@ -55,14 +55,6 @@ describe.skipIf(!url)("the home screen in Chromium", () => {
   beforeAll(async () => {
     ({ browser, close: closeBrowser } = await launchBrowser());
     open = await openPage(browser, "about:blank");
-    await open.page.route("**/common/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({ code: 0, data: {} }),
-      }),
-    );
     // A player past the tutorial, so no overlay takes the taps, whose board output was just accounted, so no
     // offline earnings pop up over the scene.
     await open.page.addInitScript(() => {

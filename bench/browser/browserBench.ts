@@ -72,15 +72,6 @@ export async function run(): Promise<void> {
   try {
     const open = await openPage(browser, "about:blank");
     const { page } = open;
-    // No backend here: it answers with empty data, so the game keeps its defaults.
-    await page.route("**/common/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        headers: { "access-control-allow-origin": "*" },
-        body: JSON.stringify({ code: 0, data: {} }),
-      }),
-    );
     // A seasoned player: tutorial done, ten dogs on the board, last seen just now (no offline popup).
     await page.addInitScript((record) => {
       if (localStorage.getItem("userdata") === null) {
