@@ -2,6 +2,7 @@ import { CanvasSource, Rectangle, Texture } from "pixi.js";
 import { getFrameArt } from "../../art";
 import type { FrameArt } from "../../art";
 import { textureDensity, texturePixels } from "./density";
+import { retireTexture } from "./retire";
 import { TextureCache } from "./TextureCache";
 
 /** Bytes of drawn pictures kept while nothing shows them (4 bytes a pixel). */
@@ -23,7 +24,11 @@ const warned = new Set<string>();
  * art units: sprites size it and nine-slices cut it in art units.
  */
 export class ArtTextures {
-  private readonly cache = new TextureCache<Texture>(IDLE_BUDGET, (t) => t.destroy(true));
+  private readonly cache: TextureCache<Texture>;
+
+  constructor(idleBudgetBytes = IDLE_BUDGET) {
+    this.cache = new TextureCache<Texture>(idleBudgetBytes, retireTexture);
+  }
 
   /** The frame drawn for `pxPerUnit` screen pixels per art unit, or null for a name with no art. */
   acquire(name: string, pxPerUnit: number): ArtTexture | null {

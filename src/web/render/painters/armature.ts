@@ -6,6 +6,7 @@ import type { ArmatureDisplay } from "../../../engine/ui";
 import { rigOfAtlas } from "../../../game/resources";
 import { densityCanvas } from "../artTextures";
 import { textureDensity } from "../density";
+import { retireTexture } from "../retire";
 import type { Painter } from "../Painter";
 import { rgb } from "../Painter";
 
@@ -63,7 +64,7 @@ export class ArmaturePainter implements Painter {
   }
 
   destroy(): void {
-    if (this.source) this.display.texture.destroy(true);
+    if (this.source) retireTexture(this.display.texture);
     this.display.destroy();
     this.source = null;
     this.canvas = null;
@@ -75,7 +76,7 @@ export class ArmaturePainter implements Painter {
     const { canvas, source } = densityCanvas(rig.width, rig.height, density);
     const old = this.display.texture;
     this.display.texture = new Texture({ source });
-    if (this.source) old.destroy(true);
+    if (this.source) retireTexture(old);
     this.canvas = canvas;
     this.source = source;
     this.density = density;
