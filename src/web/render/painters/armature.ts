@@ -15,9 +15,11 @@ export const RIG_FRAME_SECONDS = 1 / 30;
 
 /**
  * A skeleton display: its rig (the one that dresses the atlas) drawn into a
- * canvas at the clip's current time, at most 30 times a second, centred on
- * the node's anchor point. Without a playing clip it shows the first pose
- * of the armature's first clip.
+ * canvas at the clip's current time, at most 30 times a second and only when
+ * that time moved (a pose is a function of clip and time, so a stopped,
+ * finished or absent clip is drawn once), centred on the node's anchor
+ * point. Without a playing clip it shows the first pose of the armature's
+ * first clip.
  */
 export class ArmaturePainter implements Painter {
   readonly animated = true;
@@ -26,6 +28,7 @@ export class ArmaturePainter implements Painter {
   private source: CanvasSource | null = null;
   private density = 0;
   private drawn = "";
+  private drawnTime = Number.NaN;
   private sinceDraw = Number.POSITIVE_INFINITY;
 
   constructor(
@@ -49,10 +52,11 @@ export class ArmaturePainter implements Painter {
     const density = textureDensity(pxPerUnit, rig.width, rig.height);
     const what = `${a.dragonAtlasAsset?.path}|${armatureName}|${clip}`;
     const resized = this.ensureCanvas(rig, density);
-    const due = this.sinceDraw >= RIG_FRAME_SECONDS || what !== this.drawn || resized;
+    const due = (this.sinceDraw >= RIG_FRAME_SECONDS && time !== this.drawnTime) || what !== this.drawn || resized;
     if (due) {
       this.redraw(rig, armatureName, clip, time);
       this.drawn = what;
+      this.drawnTime = time;
       this.sinceDraw = 0;
     }
     const s = this.display;
