@@ -6,6 +6,7 @@ import { Manager } from "../util/Manager";
 import { CityCfgReader } from "./CityCfg";
 import { ComposeCfgReader } from "./ComposeCfg";
 import { CountryCfgReader } from "./CountryCfg";
+import { DiamondStageCfgReader } from "./DiamondStageCfg";
 import { EventCfgReader } from "./EventCfg";
 import { GuideCfgReader } from "./GuideCfg";
 import { IdiomCfgReader } from "./IdiomCfg";
@@ -79,6 +80,7 @@ export class ConfigRegistry {
   private readonly _City = new CityCfgReader();
   private readonly _Compose = new ComposeCfgReader();
   private readonly _Country = new CountryCfgReader();
+  private readonly _DiamondStage = new DiamondStageCfgReader();
   private readonly _Event = new EventCfgReader();
   private readonly _Guide = new GuideCfgReader();
   private readonly _Idiom = new IdiomCfgReader();
@@ -89,6 +91,7 @@ export class ConfigRegistry {
     ["City", this._City],
     ["Compose", this._Compose],
     ["Country", this._Country],
+    ["DiamondStage", this._DiamondStage],
     ["Event", this._Event],
     ["Guide", this._Guide],
     ["Idiom", this._Idiom],
@@ -104,6 +107,9 @@ export class ConfigRegistry {
   }
   get Country(): CountryCfgReader {
     return this._Country;
+  }
+  get DiamondStage(): DiamondStageCfgReader {
+    return this._DiamondStage;
   }
   get Event(): EventCfgReader {
     return this._Event;
