@@ -75,6 +75,15 @@ export function getRigArt(path: string): RigArt | undefined {
   return RIGS.get(path);
 }
 
+/**
+ * The rig that draws the skeleton stored at this resource path ("composeItemRes/5/5_tex"):
+ * the one of its folder.
+ */
+export function rigOfPath(path: string): RigArt | undefined {
+  const cut = path.lastIndexOf("/");
+  return cut > 0 ? RIGS.get(path.slice(0, cut)) : undefined;
+}
+
 export function listRigs(): string[] {
   return [...RIGS.keys()];
 }

@@ -1,4 +1,4 @@
-import { game } from "../engine/core/game";
+import { game } from "../engine/core";
 import { Log } from "./framework/Log";
 import { Notifier } from "./framework/notify/Notifier";
 import { NotifyID } from "./framework/notify/NotifyID";

@@ -1,6 +1,5 @@
-import { assetRegistry } from "../engine/assets/assetRegistry";
-import { resourcesSystem } from "../engine/assets/resourcesSystem";
-import { director } from "../engine/core/director";
+import { assetRegistry, resourcesSystem } from "../engine/assets";
+import { director } from "../engine/core";
 import "./AppLife";
 import { Cfg } from "./config/Cfg";
 import { Const } from "./config/Const";

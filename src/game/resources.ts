@@ -1,14 +1,7 @@
 import { ATLASES, getFrameArt, getRigArt, listFrames, listRigs } from "../art";
 import type { RigArt } from "../art";
-import { listSounds, synthSound } from "../art/sound";
-import {
-  AudioClip,
-  DragonBonesAsset,
-  DragonBonesAtlasAsset,
-  JsonAsset,
-  SpriteAtlas,
-  SpriteFrame,
-} from "../engine/assets";
+import { listSounds, makeSoundBytes, wavSeconds } from "../art/sound";
+import { AudioClip, DragonBonesAsset, DragonBonesAtlasAsset, JsonAsset, SpriteAtlas, SpriteFrame } from "../engine/assets";
 import type { AssetRegistry } from "../engine/assets";
 import { registerAlertPrefabs } from "./module/alert/registerAlertPrefabs";
 import { registerComposeViewPrefab } from "./module/compose/ComposeView.prefab";
@@ -28,7 +21,7 @@ import { registerTravelScreenPrefabs } from "./module/travel/travelScreenPrefabs
  *
  * A skeleton folder ("composeItemRes/5", "roleItemRes/7") holds the
  * skeleton data "<folder>/<n>_ske" and the atlas "<folder>/<n>_tex"; the
- * atlas's folder names the rig that dresses it (see rigOfAtlas).
+ * atlas's folder names the rig that dresses it (see rigOfPath in the art).
  */
 export function registerGameResources(registry: AssetRegistry): void {
   for (const name of listFrames()) {
@@ -74,39 +67,8 @@ function skeletonAsset(name: string, rig: RigArt): DragonBonesAsset {
   );
 }
 
-/** The rig that draws a skeleton dressed with this atlas: the one of the atlas's folder. */
-export function rigOfAtlas(atlas: DragonBonesAtlasAsset): RigArt | undefined {
-  const path = atlas.path;
-  const cut = path.lastIndexOf("/");
-  return cut > 0 ? getRigArt(path.slice(0, cut)) : undefined;
-}
-
-// Sound bytes made to learn a clip's length, kept for the player's first use
-// so the synthesis (long for the music) runs once.
-const pendingSounds = new Map<string, Uint8Array>();
-
 function soundAsset(path: string): AudioClip {
-  const bytes = synthSound(path);
+  const bytes = makeSoundBytes(path);
   if (!bytes) throw new Error(`no sound at "${path}"`);
-  pendingSounds.set(path, bytes);
   return new AudioClip(path, wavSeconds(bytes));
-}
-
-/** Seconds of sound in a PCM WAV file with the plain 44-byte header. */
-export function wavSeconds(bytes: Uint8Array): number {
-  if (bytes.length < 44) return 0;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const byteRate = view.getUint32(28, true);
-  const dataLen = view.getUint32(40, true);
-  return byteRate > 0 ? dataLen / byteRate : 0;
-}
-
-/** The WAV bytes of a sound path, handed over once (the player keeps what it decodes); undefined for no sound. */
-export function takeSoundBytes(path: string): Uint8Array | undefined {
-  const kept = pendingSounds.get(path);
-  if (kept) {
-    pendingSounds.delete(path);
-    return kept;
-  }
-  return synthSound(path);
 }

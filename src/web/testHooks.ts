@@ -1,8 +1,7 @@
 import { director, view } from "../engine/core";
 import type { Node } from "../engine/core";
 import { platform } from "../engine/platform";
-import { Label } from "../engine/ui/Label";
-import { RichText } from "../engine/ui/RichText";
+import { Label, RichText } from "../engine/ui";
 
 /** What a browser test may read of a node: where it is on the page (CSS px, y down) and what it says. */
 export interface NodeReading {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { ATLASES, PICTURES, getFrameArt, listFrames } from "../../src/art";
-import { listSounds, synthSound } from "../../src/art/sound";
+import { ATLASES, PICTURES, getFrameArt, listFrames, rigOfPath } from "../../src/art";
+import { listSounds, synthSound, takeSoundBytes, wavSeconds } from "../../src/art/sound";
 import {
   AssetRegistry,
   assetRegistry,
@@ -13,7 +13,7 @@ import {
   SpriteFrame,
 } from "../../src/engine/assets";
 import type { Asset, AssetType } from "../../src/engine/assets";
-import { registerGameResources, rigOfAtlas, takeSoundBytes, wavSeconds } from "../../src/game/resources";
+import { registerGameResources } from "../../src/game/resources";
 
 function fixture() {
   const registry = new AssetRegistry();
@@ -62,7 +62,7 @@ describe("game resources from the art", () => {
       expect(ske.getArmatureNames()).toEqual(["Armature"]);
       expect(ske.getAnimationNames("Armature").length).toBeGreaterThan(0);
       const atlas = load(`${folder}/${n}_tex`, DragonBonesAtlasAsset);
-      const rig = rigOfAtlas(atlas);
+      const rig = rigOfPath(atlas.path);
       expect(rig?.armatures[0]?.clips.map((c) => c.name)).toEqual(ske.getAnimationNames("Armature"));
     },
   );
@@ -84,11 +84,6 @@ describe("game resources from the art", () => {
     // once taken, a second ask makes them again
     expect(takeSoundBytes("audio/merge")).toEqual(synthSound("audio/merge"));
     expect(takeSoundBytes("audio/nothing")).toBeUndefined();
-  });
-
-  it("a short or headerless buffer has no length", () => {
-    expect(wavSeconds(new Uint8Array(10))).toBe(0);
-    expect(wavSeconds(new Uint8Array(44))).toBe(0);
   });
 });
 

@@ -1,8 +1,10 @@
 // Every sound of the game, made by code: resource path -> WAV bytes.
-// Rendering is pure and uncached; the host keeps what it has decoded.
+// Rendering is pure; the bytes made for a clip's length wait for the player's first use.
 import { EFFECTS } from "./effects";
 import { SONGS, songSeconds, songVoices } from "./music";
 import { encodeWav, fadeEnds, mix, normalize } from "./synth";
+
+export { wavSeconds } from "./synth";
 
 const PREFIX = "audio/";
 
@@ -41,4 +43,25 @@ export function synthSound(path: string): Uint8Array | undefined {
   if (song) return encodeWav(fadeEnds(normalize(mix(songVoices(song), songSeconds(song)), MUSIC_PEAK), 0.005));
   const recipe = EFFECTS[name];
   return recipe ? encodeWav(fadeEnds(normalize(mix(recipe), EFFECT_PEAK), 0.003)) : undefined;
+}
+
+// Sound bytes made to learn a clip's length, kept for the player's first use
+// so the synthesis (long for the music) runs once.
+const pendingSounds = new Map<string, Uint8Array>();
+
+/** Like synthSound, but the bytes are kept for the next takeSoundBytes of the path. */
+export function makeSoundBytes(path: string): Uint8Array | undefined {
+  const bytes = synthSound(path);
+  if (bytes) pendingSounds.set(path, bytes);
+  return bytes;
+}
+
+/** The WAV bytes of a sound path, handed over once (the player keeps what it decodes); undefined for no sound. */
+export function takeSoundBytes(path: string): Uint8Array | undefined {
+  const kept = pendingSounds.get(path);
+  if (kept) {
+    pendingSounds.delete(path);
+    return kept;
+  }
+  return synthSound(path);
 }

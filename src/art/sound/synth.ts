@@ -178,3 +178,12 @@ export function note(name: string): number {
   const midi = 12 * (Number(m[3]) + 1) + semis;
   return 440 * Math.pow(2, (midi - 69) / 12);
 }
+
+/** Seconds of sound in a PCM WAV file with the plain 44-byte header. */
+export function wavSeconds(bytes: Uint8Array): number {
+  if (bytes.length < 44) return 0;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const byteRate = view.getUint32(28, true);
+  const dataLen = view.getUint32(40, true);
+  return byteRate > 0 ? dataLen / byteRate : 0;
+}

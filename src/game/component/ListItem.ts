@@ -1,4 +1,4 @@
-import { Component } from "../../engine/core/Component";
+import { Component } from "../../engine/core";
 
 /** Base of every list row component: shows one data row, rebound to another as the list recycles it. */
 export class ListItem<T = unknown> extends Component {

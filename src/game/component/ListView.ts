@@ -1,8 +1,6 @@
-import { Component, registerComponent } from "../../engine/core/Component";
-import { instantiate } from "../../engine/core/instantiate";
-import type { Vec2 } from "../../engine/core/math";
-import type { Node } from "../../engine/core/Node";
-import type { ScrollView } from "../../engine/ui/ScrollView";
+import { Component, instantiate, registerComponent } from "../../engine/core";
+import type { Node, Vec2 } from "../../engine/core";
+import type { ScrollView } from "../../engine/ui";
 import { Log } from "../framework/Log";
 import type { ListItem } from "./ListItem";
 

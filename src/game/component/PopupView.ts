@@ -1,10 +1,6 @@
 import { fadeIn } from "../../engine/actions";
-import type { Vec2Like } from "../../engine/core/math";
-import type { Node } from "../../engine/core/Node";
-import { ArmatureDisplay } from "../../engine/ui/ArmatureDisplay";
-import { Button } from "../../engine/ui/Button";
-import { Label } from "../../engine/ui/Label";
-import { ParticleSystem } from "../../engine/ui/ParticleSystem";
+import type { Node, Vec2Like } from "../../engine/core";
+import { ArmatureDisplay, Button, Label, ParticleSystem } from "../../engine/ui";
 import type { CallID } from "../CallID";
 import { Const } from "../config/Const";
 import { SoundDefine } from "../config/SoundDefine";

@@ -1,5 +1,5 @@
 import LZString from "lz-string";
-import { JsonAsset, TextAsset, resources } from "../../engine/assets";
+import { JsonAsset, resources, TextAsset } from "../../engine/assets";
 import { platform } from "../../engine/platform";
 import { Log } from "../framework/Log";
 import { Manager } from "../util/Manager";

@@ -1,8 +1,7 @@
-import type { Asset, AssetType } from "../../engine/assets/Asset";
-import { Component } from "../../engine/core/Component";
-import type { Event } from "../../engine/core/Event";
-import { Node } from "../../engine/core/Node";
-import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import type { Asset, AssetType } from "../../engine/assets";
+import { Component, Node } from "../../engine/core";
+import type { Event } from "../../engine/core";
+import { BlockInputEvents } from "../../engine/ui";
 import type { AssetLoadCallback } from "../util/Manager";
 import { Log } from "./Log";
 import { DefaultTransition } from "./transition/DefaultTransition";

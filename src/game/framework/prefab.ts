@@ -1,12 +1,7 @@
-import { assetRegistry } from "../../engine/assets/assetRegistry";
-import { Prefab } from "../../engine/assets/Prefab";
-import { resources } from "../../engine/assets/resources";
-import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import type { Component, ConcreteComponentType } from "../../engine/core/Component";
-import type { Color } from "../../engine/core/math";
-import { Node } from "../../engine/core/Node";
-import { Label as LabelComponent } from "../../engine/ui/Label";
-import { Sprite as SpriteComponent, SpriteSizeMode } from "../../engine/ui/Sprite";
+import { assetRegistry, Prefab, resources, SpriteFrame } from "../../engine/assets";
+import { Node } from "../../engine/core";
+import type { Color, Component, ConcreteComponentType } from "../../engine/core";
+import { Label as LabelComponent, Sprite as SpriteComponent, SpriteSizeMode } from "../../engine/ui";
 import { Log } from "./Log";
 
 /**

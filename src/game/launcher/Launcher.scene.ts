@@ -1,11 +1,6 @@
-import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { resources } from "../../engine/assets/resources";
-import { view } from "../../engine/core/director";
-import { Node } from "../../engine/core/Node";
-import { Scene } from "../../engine/core/Scene";
-import { Color } from "../../engine/core/math";
-import { Label, LabelOverflow } from "../../engine/ui/Label";
-import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/ui/Sprite";
+import { resources, SpriteFrame } from "../../engine/assets";
+import { Color, Node, Scene, view } from "../../engine/core";
+import { Label, LabelOverflow, Sprite, SpriteSizeMode, SpriteType } from "../../engine/ui";
 import { Const } from "../config/Const";
 import { Log } from "../framework/Log";
 import { Launcher } from "./Launcher";

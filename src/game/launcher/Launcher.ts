@@ -1,7 +1,6 @@
-import { Component, registerComponent } from "../../engine/core/Component";
-import { director } from "../../engine/core/director";
-import type { Node } from "../../engine/core/Node";
-import type { Label } from "../../engine/ui/Label";
+import { Component, director, registerComponent } from "../../engine/core";
+import type { Node } from "../../engine/core";
+import type { Label } from "../../engine/ui";
 import { Cfg } from "../config/Cfg";
 import { EventDefine } from "../config/EventDefine";
 import { Log } from "../framework/Log";

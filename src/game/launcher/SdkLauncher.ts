@@ -1,6 +1,5 @@
-import { AudioClip } from "../../engine/assets/AudioClip";
-import { resources } from "../../engine/assets/resources";
-import { director } from "../../engine/core/director";
+import { AudioClip, resources } from "../../engine/assets";
+import { director } from "../../engine/core";
 import { platform } from "../../engine/platform";
 import { Cfg } from "../config/Cfg";
 import { Const } from "../config/Const";

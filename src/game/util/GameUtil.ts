@@ -1,13 +1,7 @@
-import type { Asset } from "../../engine/assets/Asset";
-import { DragonBonesAsset, DragonBonesAtlasAsset } from "../../engine/assets/DragonBonesAsset";
-import { Prefab } from "../../engine/assets/Prefab";
-import { resources } from "../../engine/assets/resources";
-import { view } from "../../engine/core/director";
-import { instantiate } from "../../engine/core/instantiate";
-import type { Listener } from "../../engine/core/EventTarget";
-import { Vec2 } from "../../engine/core/math";
-import type { Vec2Like } from "../../engine/core/math";
-import type { Node } from "../../engine/core/Node";
+import { DragonBonesAsset, DragonBonesAtlasAsset, Prefab, resources } from "../../engine/assets";
+import type { Asset } from "../../engine/assets";
+import { instantiate, Vec2, view } from "../../engine/core";
+import type { Listener, Node, Vec2Like } from "../../engine/core";
 import { Log } from "../framework/Log";
 import { Manager } from "./Manager";
 

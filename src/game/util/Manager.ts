@@ -1,6 +1,4 @@
-import type { Asset, AssetType } from "../../engine/assets/Asset";
-import type { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import type { Asset, AssetType, SpriteAtlas, SpriteFrame } from "../../engine/assets";
 import { platform } from "../../engine/platform";
 import { AudioManager } from "../framework/manager/AudioManager";
 import type { SoundTable } from "../framework/manager/AudioManager";

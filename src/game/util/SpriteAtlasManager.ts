@@ -1,5 +1,5 @@
-import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { SpriteAtlas } from "../../engine/assets";
+import type { SpriteFrame } from "../../engine/assets";
 import type { LoaderService, SpriteAtlasService } from "./Manager";
 
 /** The icon atlas cache, `Manager.spAtlas`: each atlas is loaded once and kept for the rest of the run. */

@@ -1,7 +1,7 @@
 import { Application } from "pixi.js";
 import { director, ResolutionPolicy, Scene, view } from "../../engine/core";
+import { takeSoundBytes } from "../../art/sound";
 import { platform } from "../../engine/platform";
-import { takeSoundBytes } from "../../game/resources";
 import { FrameClock, runFrames } from "../frameClock";
 import { PAINTERS } from "../render/painters";
 import { installTestHooks } from "../testHooks";

@@ -1,5 +1,5 @@
 import { describe, it, expect } from "vitest";
-import { isMusic, listSounds, synthSound } from "../../../src/art/sound";
+import { isMusic, listSounds, synthSound, wavSeconds } from "../../../src/art/sound";
 
 interface Wav {
   rate: number;
@@ -133,5 +133,12 @@ describe("effects", () => {
     };
     const counts = [1, 2, 3, 4].map((k) => zeroCrossings(`audio/letter_select_0${k}`));
     for (let i = 1; i < counts.length; i++) expect(counts[i]!).toBeGreaterThan(counts[i - 1]!);
+  });
+});
+
+describe("wavSeconds", () => {
+  it("a short or headerless buffer has no length", () => {
+    expect(wavSeconds(new Uint8Array(10))).toBe(0);
+    expect(wavSeconds(new Uint8Array(44))).toBe(0);
   });
 });

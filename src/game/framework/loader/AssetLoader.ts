@@ -1,6 +1,5 @@
-import { Asset } from "../../../engine/assets/Asset";
-import type { AssetType } from "../../../engine/assets/Asset";
-import { resources } from "../../../engine/assets/resources";
+import { Asset, resources } from "../../../engine/assets";
+import type { AssetType } from "../../../engine/assets";
 import { Log } from "../Log";
 
 export type LoadProgressCallback = (path: string, progress: number) => void;

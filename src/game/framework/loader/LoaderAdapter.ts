@@ -1,6 +1,5 @@
-import type { Asset, AssetType } from "../../../engine/assets/Asset";
-import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
-import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
+import { SpriteAtlas, SpriteFrame } from "../../../engine/assets";
+import type { Asset, AssetType } from "../../../engine/assets";
 import type { AssetLoadCallback, LoaderService } from "../../util/Manager";
 import type { LoadProgressCallback } from "./AssetLoader";
 import { LoaderManager } from "./LoaderManager";

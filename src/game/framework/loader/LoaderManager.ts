@@ -1,4 +1,4 @@
-import type { Asset, AssetType } from "../../../engine/assets/Asset";
+import type { Asset, AssetType } from "../../../engine/assets";
 import type { AssetLoadCallback } from "../../util/Manager";
 import { Log } from "../Log";
 import { AssetLoader } from "./AssetLoader";

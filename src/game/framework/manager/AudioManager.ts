@@ -1,4 +1,4 @@
-import { AudioClip } from "../../../engine/assets/AudioClip";
+import { AudioClip } from "../../../engine/assets";
 import type { AudioSink } from "../../../engine/platform";
 import type { LoaderService } from "../../util/Manager";
 import { Log } from "../Log";

@@ -1,7 +1,5 @@
-import { Prefab } from "../../../engine/assets/Prefab";
-import { director, view } from "../../../engine/core/director";
-import { instantiate } from "../../../engine/core/instantiate";
-import { Node } from "../../../engine/core/Node";
+import { Prefab } from "../../../engine/assets";
+import { director, instantiate, Node, view } from "../../../engine/core";
 import { Log } from "../Log";
 import { MVC } from "../MVC";
 

@@ -1,8 +1,5 @@
-import type { Action } from "../../../engine/actions/Action";
-import { sequence } from "../../../engine/actions/composites";
-import { easeBackIn, easeBackOut } from "../../../engine/actions/easing";
-import { callFunc } from "../../../engine/actions/instantActions";
-import { scaleTo } from "../../../engine/actions/intervalActions";
+import { callFunc, easeBackIn, easeBackOut, scaleTo, sequence } from "../../../engine/actions";
+import type { Action } from "../../../engine/actions";
 import type { Transition, TransitionView } from "./Transition";
 
 /** Pops the view in from a small scale with an overshoot, and shrinks it away. */

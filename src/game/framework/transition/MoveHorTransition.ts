@@ -1,8 +1,6 @@
-import type { Action } from "../../../engine/actions/Action";
-import { sequence, spawn } from "../../../engine/actions/composites";
-import { callFunc } from "../../../engine/actions/instantActions";
-import { fadeTo, moveTo } from "../../../engine/actions/intervalActions";
-import type { Node } from "../../../engine/core/Node";
+import { callFunc, fadeTo, moveTo, sequence, spawn } from "../../../engine/actions";
+import type { Action } from "../../../engine/actions";
+import type { Node } from "../../../engine/core";
 import type { Transition, TransitionView } from "./Transition";
 
 /** Slides the view in from the left while it fades in, and back out to the left while it fades out. */

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 
 /** What a transition animates and tells when it is done: a view. */
 export interface TransitionView {

@@ -1,10 +1,7 @@
-import { sequence, spawn } from "../../../engine/actions/composites";
-import { callFunc } from "../../../engine/actions/instantActions";
-import { delayTime, fadeIn, fadeOut, moveBy, moveTo } from "../../../engine/actions/intervalActions";
-import type { Vec2Like } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { NodePool } from "../../../engine/core/NodePool";
-import { Label } from "../../../engine/ui/Label";
+import { callFunc, delayTime, fadeIn, fadeOut, moveBy, moveTo, sequence, spawn } from "../../../engine/actions";
+import { NodePool } from "../../../engine/core";
+import type { Node, Vec2Like } from "../../../engine/core";
+import { Label } from "../../../engine/ui";
 import type { Const } from "../../config/Const";
 import { Log } from "../../framework/Log";
 import { UIManager } from "../../framework/manager/UIManager";

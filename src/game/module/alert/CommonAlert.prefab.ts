@@ -1,5 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import { RichText } from "../../../engine/ui/RichText";
+import type { Node } from "../../../engine/core";
+import { RichText } from "../../../engine/ui";
 import { comp, n, Sprite } from "../../framework/prefab";
 import { AlertColor, backdrop, bigButton, closeButton, outlinedLabel } from "./alertLook";
 import { CommonAlert } from "./CommonAlert";

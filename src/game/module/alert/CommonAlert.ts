@@ -1,7 +1,5 @@
-import { registerComponent } from "../../../engine/core/Component";
-import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
-import { RichText } from "../../../engine/ui/RichText";
+import { registerComponent } from "../../../engine/core";
+import { Button, Label, RichText } from "../../../engine/ui";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";
 import { DefaultAlertTitle } from "./AlertTypes";

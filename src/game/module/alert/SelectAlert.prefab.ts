@@ -1,5 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import { Label as LabelComponent } from "../../../engine/ui/Label";
+import type { Node } from "../../../engine/core";
+import { Label as LabelComponent } from "../../../engine/ui";
 import { Label, n, Sprite } from "../../framework/prefab";
 import { AlertColor, backdrop, bigButton, closeButton, outlinedLabel } from "./alertLook";
 import { SelectAlert } from "./SelectAlert";

@@ -1,8 +1,6 @@
-import { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
-import { Button, ButtonTransition } from "../../../engine/ui/Button";
-import { LabelOutline } from "../../../engine/ui/Label";
+import { Color } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { BlockInputEvents, Button, ButtonTransition, LabelOutline } from "../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";
 

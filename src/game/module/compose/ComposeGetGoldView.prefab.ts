@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { ComposeGetGoldView } from "./ComposeGetGoldView";
 import { amountRow, popupRoot, text, videoButton } from "./composeLook";
 

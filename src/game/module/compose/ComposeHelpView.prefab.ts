@@ -1,5 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import { HorizontalTextAlignment, LabelOverflow } from "../../../engine/ui/Label";
+import type { Node } from "../../../engine/core";
+import { HorizontalTextAlignment, LabelOverflow } from "../../../engine/ui";
 import { Label, n, Sprite } from "../../framework/prefab";
 import { HEALTH_ADVICE } from "../../launcher/Launcher.scene";
 import { outlinedLabel } from "../alert/alertLook";

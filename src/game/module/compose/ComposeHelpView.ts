@@ -1,4 +1,4 @@
-import { registerComponent } from "../../../engine/core/Component";
+import { registerComponent } from "../../../engine/core";
 import { PopupView } from "../../component/PopupView";
 import { EPlatform } from "../../sdk/TaveloSdk/config/SdkConfig";
 import { NativeAndroid } from "../../sdk/TaveloSdk/platform/android/NativeAndroid";

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { ComposeHighBoxView } from "./ComposeHighBoxView";
 import { dogStage, faceButton, popupRoot, text, videoButton } from "./composeLook";
 

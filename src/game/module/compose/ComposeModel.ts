@@ -1,6 +1,5 @@
-import { Vec2 } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { NodePool } from "../../../engine/core/NodePool";
+import { NodePool, Vec2 } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
 import { Cfg } from "../../config/Cfg";
 import { isDogLevel } from "../../config/ComposeCfg";
 import type { ComposeCfg, ComposeCfgReader } from "../../config/ComposeCfg";

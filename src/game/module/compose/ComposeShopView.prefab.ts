@@ -1,6 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import { Mask } from "../../../engine/ui/Mask";
-import { ScrollView } from "../../../engine/ui/ScrollView";
+import type { Node } from "../../../engine/core";
+import { Mask, ScrollView } from "../../../engine/ui";
 import { ListView } from "../../component/ListView";
 import { comp, n } from "../../framework/prefab";
 import { ComposeShopView } from "./ComposeShopView";

@@ -1,5 +1,4 @@
-import { registerComponent } from "../../../engine/core/Component";
-import { Vec2 } from "../../../engine/core/math";
+import { registerComponent, Vec2 } from "../../../engine/core";
 import { DataAdapter, ListView } from "../../component/ListView";
 import { PopupView } from "../../component/PopupView";
 import { ComposeModel } from "./ComposeModel";

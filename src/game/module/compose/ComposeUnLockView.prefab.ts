@@ -1,6 +1,6 @@
-import { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { ParticleSystem } from "../../../engine/ui/ParticleSystem";
+import { Color } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { ParticleSystem } from "../../../engine/ui";
 import { comp, n, spriteFrame } from "../../framework/prefab";
 import { outlinedLabel } from "../alert/alertLook";
 import { ComposeUnLockView } from "./ComposeUnLockView";

@@ -1,4 +1,4 @@
-import { registerComponent } from "../../../engine/core/Component";
+import { registerComponent } from "../../../engine/core";
 import { CallID } from "../../CallID";
 import { PopupView } from "../../component/PopupView";
 import { Const } from "../../config/Const";

@@ -1,11 +1,6 @@
-import { Color, Vec2 } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
-import { Button, ButtonTransition } from "../../../engine/ui/Button";
-import { Label as LabelComponent, LabelOutline } from "../../../engine/ui/Label";
-import { ParticleSystem } from "../../../engine/ui/ParticleSystem";
-import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { Sprite as SpriteComponent } from "../../../engine/ui/Sprite";
+import { Color, Vec2 } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { ArmatureDisplay, Button, ButtonTransition, Label as LabelComponent, LabelOutline, ParticleSystem, ProgressBar, Sprite as SpriteComponent } from "../../../engine/ui";
 import { comp, definePrefab, Label, n, Sprite, spriteFrame } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";
 import { ComposeModel } from "./ComposeModel";

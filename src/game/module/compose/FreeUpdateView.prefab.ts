@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { n, Sprite } from "../../framework/prefab";
 import { outlinedLabel } from "../alert/alertLook";
 import { ComposeColor, dogStage, popupRoot, text, videoButton } from "./composeLook";

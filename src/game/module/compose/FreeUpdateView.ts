@@ -1,4 +1,4 @@
-import { registerComponent } from "../../../engine/core/Component";
+import { registerComponent } from "../../../engine/core";
 import { PopupView } from "../../component/PopupView";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { amountRow, popupRoot, videoButton } from "./composeLook";
 import { OfflineView } from "./OfflineView";
 

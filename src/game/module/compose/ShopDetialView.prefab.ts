@@ -1,5 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
+import type { Node } from "../../../engine/core";
+import { ArmatureDisplay } from "../../../engine/ui";
 import { n, Sprite } from "../../framework/prefab";
 import { outlinedLabel } from "../alert/alertLook";
 import { DOG_FEET_BELOW_CENTRE, popupRoot, text } from "./composeLook";

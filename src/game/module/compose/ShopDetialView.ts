@@ -1,5 +1,5 @@
-import { registerComponent } from "../../../engine/core/Component";
-import type { Node } from "../../../engine/core/Node";
+import { registerComponent } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
 import { Const } from "../../config/Const";
 import { PopupView } from "../../component/PopupView";
 import { GameUtil } from "../../util/GameUtil";

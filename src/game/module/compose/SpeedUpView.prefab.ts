@@ -1,6 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { Sprite as SpriteComponent } from "../../../engine/ui/Sprite";
+import type { Node } from "../../../engine/core";
+import { ProgressBar, Sprite as SpriteComponent } from "../../../engine/ui";
 import { n, Sprite } from "../../framework/prefab";
 import { outlinedLabel } from "../alert/alertLook";
 import { ComposeColor, popupRoot, text, videoButton } from "./composeLook";

@@ -1,5 +1,5 @@
-import { registerComponent } from "../../../engine/core/Component";
-import { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { registerComponent } from "../../../engine/core";
+import { ProgressBar } from "../../../engine/ui";
 import { PopupView } from "../../component/PopupView";
 import { Const } from "../../config/Const";
 import { Notifier } from "../../framework/notify/Notifier";

@@ -1,9 +1,7 @@
 import { DOG_FEET_INSET, DOG_RIG_SIZE } from "../../../art/dog";
-import { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
-import { Button, ButtonTransition } from "../../../engine/ui/Button";
-import { HorizontalTextAlignment, LabelOverflow } from "../../../engine/ui/Label";
+import { Color } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { ArmatureDisplay, Button, ButtonTransition, HorizontalTextAlignment, LabelOverflow } from "../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../framework/prefab";
 import type { ComponentEntry, NodeProps } from "../../framework/prefab";
 import { AlertColor, backdrop, closeButton, outlinedLabel } from "../alert/alertLook";

@@ -1,4 +1,4 @@
-import type { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
+import type { ArmatureDisplay } from "../../../engine/ui";
 import { GameUtil } from "../../util/GameUtil";
 
 /** The armature every dog skeleton holds. */

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { definePrefab } from "../../framework/prefab";
 import { buildComposeGetGoldView } from "./ComposeGetGoldView.prefab";
 import { buildComposeHelpView } from "./ComposeHelpView.prefab";

@@ -1,9 +1,6 @@
-import { Color, Vec2 } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { Button, ButtonTransition } from "../../../engine/ui/Button";
-import { Label as LabelComponent } from "../../../engine/ui/Label";
-import { ParticleSystem } from "../../../engine/ui/ParticleSystem";
-import { Sprite as SpriteComponent } from "../../../engine/ui/Sprite";
+import { Color, Vec2 } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { Button, ButtonTransition, Label as LabelComponent, ParticleSystem, Sprite as SpriteComponent } from "../../../engine/ui";
 import { comp, n, Sprite, spriteFrame } from "../../framework/prefab";
 import { CurrencyView } from "./CurrencyView";
 import { outlinedText } from "./funcLook";

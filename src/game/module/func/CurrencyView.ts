@@ -1,13 +1,8 @@
-import { scaleTo } from "../../../engine/actions/intervalActions";
-import { sequence } from "../../../engine/actions/composites";
-import { easeSineOut } from "../../../engine/actions/easing";
-import { registerComponent } from "../../../engine/core/Component";
-import type { Vec2, Vec2Like } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { Button } from "../../../engine/ui/Button";
-import type { Label } from "../../../engine/ui/Label";
-import type { ParticleSystem } from "../../../engine/ui/ParticleSystem";
-import type { Sprite } from "../../../engine/ui/Sprite";
+import { easeSineOut, scaleTo, sequence } from "../../../engine/actions";
+import { registerComponent } from "../../../engine/core";
+import type { Node, Vec2, Vec2Like } from "../../../engine/core";
+import { Button } from "../../../engine/ui";
+import type { Label, ParticleSystem, Sprite } from "../../../engine/ui";
 import { CallID } from "../../CallID";
 import { Const } from "../../config/Const";
 import { MVC } from "../../framework/MVC";

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { Const } from "../../config/Const";
 import { comp, n, Sprite } from "../../framework/prefab";
 import { FlyGoldView } from "./FlyGoldView";

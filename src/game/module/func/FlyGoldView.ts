@@ -1,13 +1,8 @@
-import { sequence, spawn } from "../../../engine/actions/composites";
-import { easeBackIn } from "../../../engine/actions/easing";
-import { callFunc } from "../../../engine/actions/instantActions";
-import { delayTime, fadeIn, moveBy, moveTo, rotateBy } from "../../../engine/actions/intervalActions";
-import type { Prefab } from "../../../engine/assets/Prefab";
-import { registerComponent } from "../../../engine/core/Component";
-import { instantiate } from "../../../engine/core/instantiate";
-import type { Vec2Like } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { Animation } from "../../../engine/ui/Animation";
+import { callFunc, delayTime, easeBackIn, fadeIn, moveBy, moveTo, rotateBy, sequence, spawn } from "../../../engine/actions";
+import type { Prefab } from "../../../engine/assets";
+import { instantiate, registerComponent } from "../../../engine/core";
+import type { Node, Vec2Like } from "../../../engine/core";
+import { Animation } from "../../../engine/ui";
 import { Const } from "../../config/Const";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Log } from "../../framework/Log";

@@ -1,4 +1,4 @@
-import type { Vec2Like } from "../../../engine/core/math";
+import type { Vec2Like } from "../../../engine/core";
 import { Const } from "../../config/Const";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";

@@ -1,5 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import { NodePool } from "../../../engine/core/NodePool";
+import { NodePool } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
 import { MVC } from "../../framework/MVC";
 import type { FlyGoldParam } from "./FuncTypes";
 

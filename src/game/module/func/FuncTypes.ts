@@ -1,4 +1,4 @@
-import type { Vec2Like } from "../../../engine/core/math";
+import type { Vec2Like } from "../../../engine/core";
 import type { Const } from "../../config/Const";
 import { GameUtil } from "../../util/GameUtil";
 

@@ -1,6 +1,6 @@
-import { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { LabelOutline } from "../../../engine/ui/Label";
+import { Color } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { LabelOutline } from "../../../engine/ui";
 import { comp, Label, n } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";
 

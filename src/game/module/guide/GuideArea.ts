@@ -1,4 +1,4 @@
-import type { Vec2Like } from "../../../engine/core/math";
+import type { Vec2Like } from "../../../engine/core";
 import type { ClickArea } from "./GuideDefine";
 
 /** How much narrower and lower the tap steps' rectangles are for touches than as drawn. */

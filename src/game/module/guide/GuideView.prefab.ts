@@ -1,9 +1,6 @@
-import { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { Button, ButtonTransition } from "../../../engine/ui/Button";
-import { HorizontalTextAlignment } from "../../../engine/ui/Label";
-import { Mask } from "../../../engine/ui/Mask";
-import { RichText } from "../../../engine/ui/RichText";
+import { Color } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { Button, ButtonTransition, HorizontalTextAlignment, Mask, RichText } from "../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../framework/prefab";
 import { GuideView } from "./GuideView";
 

@@ -1,11 +1,7 @@
 import { moveTo, repeatForever, sequence } from "../../../engine/actions";
-import { registerComponent } from "../../../engine/core/Component";
-import type { Node } from "../../../engine/core/Node";
-import { NodeEvent } from "../../../engine/core/Node";
-import type { EventTouch } from "../../../engine/core/touch";
-import { Button } from "../../../engine/ui/Button";
-import { Mask } from "../../../engine/ui/Mask";
-import { RichText } from "../../../engine/ui/RichText";
+import { NodeEvent, registerComponent } from "../../../engine/core";
+import type { EventTouch, Node } from "../../../engine/core";
+import { Button, Mask, RichText } from "../../../engine/ui";
 import { Cfg } from "../../config/Cfg";
 import type { GuideCfg } from "../../config/GuideCfg";
 import { MVC } from "../../framework/MVC";

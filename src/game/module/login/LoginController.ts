@@ -1,4 +1,4 @@
-import { director } from "../../../engine/core/director";
+import { director } from "../../../engine/core";
 import { Const } from "../../config/Const";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";

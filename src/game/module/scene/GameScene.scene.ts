@@ -1,5 +1,4 @@
-import { Node } from "../../../engine/core/Node";
-import { Scene } from "../../../engine/core/Scene";
+import { Node, Scene } from "../../../engine/core";
 import { Const } from "../../config/Const";
 import { GameScene } from "./GameScene";
 

@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../../engine/core/Component";
+import { Component, registerComponent } from "../../../engine/core";
 import { CallID } from "../../CallID";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";

@@ -1,4 +1,4 @@
-import { view } from "../../../engine/core/director";
+import { view } from "../../../engine/core";
 import { CallID } from "../../CallID";
 import { Const } from "../../config/Const";
 import { Log } from "../../framework/Log";

@@ -1,9 +1,7 @@
-import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
-import { Node } from "../../../engine/core/Node";
-import { NodePool } from "../../../engine/core/NodePool";
+import type { SpriteFrame } from "../../../engine/assets";
+import { Node, NodePool } from "../../../engine/core";
 import { platform } from "../../../engine/platform";
-import { Label } from "../../../engine/ui/Label";
-import { Sprite } from "../../../engine/ui/Sprite";
+import { Label, Sprite } from "../../../engine/ui";
 import { Log } from "../../framework/Log";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";

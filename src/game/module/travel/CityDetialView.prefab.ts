@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { n, Sprite } from "../../framework/prefab";
 import { CityDetialView } from "./CityDetialView";
 import { backdrop, closeButton, outlined, panel, paragraph, text } from "./popupLook";

@@ -1,8 +1,6 @@
-import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
-import { registerComponent } from "../../../engine/core/Component";
-import { Color } from "../../../engine/core/math";
-import { Label } from "../../../engine/ui/Label";
-import { Sprite } from "../../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../../engine/assets";
+import { Color, registerComponent } from "../../../engine/core";
+import { Label, Sprite } from "../../../engine/ui";
 import { Log } from "../../framework/Log";
 import { Manager } from "../../util/Manager";
 import { TravelModel } from "./TravelModel";

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { n, Sprite } from "../../framework/prefab";
 import { CityUnLockView } from "./CityUnLockView";
 import { backdrop, burst, button, closeButton, outlined, panel, rewardLine, text, TravelColor } from "./popupLook";

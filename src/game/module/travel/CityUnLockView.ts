@@ -1,8 +1,7 @@
-import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
-import { registerComponent } from "../../../engine/core/Component";
-import type { Node } from "../../../engine/core/Node";
-import { Label } from "../../../engine/ui/Label";
-import { Sprite } from "../../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../../engine/assets";
+import { registerComponent } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { Label, Sprite } from "../../../engine/ui";
 import { Const } from "../../config/Const";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Log } from "../../framework/Log";

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { n, Sprite } from "../../framework/prefab";
 import { backdrop, button, closeButton, outlined, panel, skeleton, text, TravelColor } from "./popupLook";
 import { RoleDetialView } from "./RoleDetialView";

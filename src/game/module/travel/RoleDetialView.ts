@@ -1,7 +1,5 @@
-import { registerComponent } from "../../../engine/core/Component";
-import { Color } from "../../../engine/core/math";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
-import { Label } from "../../../engine/ui/Label";
+import { Color, registerComponent } from "../../../engine/core";
+import { ArmatureDisplay, Label } from "../../../engine/ui";
 import { Log } from "../../framework/Log";
 import { TravelColor } from "./popupLook";
 import { showRole } from "./roleSkeleton";

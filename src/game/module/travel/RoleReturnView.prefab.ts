@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { n, Sprite } from "../../framework/prefab";
 import { backdrop, burst, button, closeButton, outlined, panel, skeleton, TravelColor } from "./popupLook";
 import { RoleReturnView } from "./RoleReturnView";

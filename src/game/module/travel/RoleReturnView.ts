@@ -1,8 +1,7 @@
-import { fadeIn } from "../../../engine/actions/intervalActions";
-import { registerComponent } from "../../../engine/core/Component";
-import type { Node } from "../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
-import { Label } from "../../../engine/ui/Label";
+import { fadeIn } from "../../../engine/actions";
+import { registerComponent } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { ArmatureDisplay, Label } from "../../../engine/ui";
 import { CallID } from "../../CallID";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Log } from "../../framework/Log";

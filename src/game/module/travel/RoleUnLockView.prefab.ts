@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { n, Sprite } from "../../framework/prefab";
 import { backdrop, burst, button, closeButton, outlined, panel, rewardLine, skeleton, TravelColor } from "./popupLook";
 import { RoleUnLockView } from "./RoleUnLockView";

@@ -1,7 +1,6 @@
-import { registerComponent } from "../../../engine/core/Component";
-import type { Node } from "../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
-import { Label } from "../../../engine/ui/Label";
+import { registerComponent } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { ArmatureDisplay, Label } from "../../../engine/ui";
 import { Const } from "../../config/Const";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Log } from "../../framework/Log";

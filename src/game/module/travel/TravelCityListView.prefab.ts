@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { n } from "../../framework/prefab";
 import { buildCityItem } from "./item/CityItem.prefab";
 import { recyclingList } from "./listLook";

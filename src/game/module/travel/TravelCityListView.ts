@@ -1,5 +1,5 @@
-import { registerComponent } from "../../../engine/core/Component";
-import { Label } from "../../../engine/ui/Label";
+import { registerComponent } from "../../../engine/core";
+import { Label } from "../../../engine/ui";
 import { DataAdapter, ListView } from "../../component/ListView";
 import type { CityEntry } from "./item/CityItem";
 import type { CityListParam } from "./item/CountryItem";

@@ -1,5 +1,5 @@
-import { NodePool } from "../../../engine/core/NodePool";
-import type { Node } from "../../../engine/core/Node";
+import { NodePool } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
 import { Cfg } from "../../config/Cfg";
 import type { CityCfg } from "../../config/CityCfg";
 import type { CountryCfg } from "../../config/CountryCfg";

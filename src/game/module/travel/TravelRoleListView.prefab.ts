@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { n } from "../../framework/prefab";
 import { buildRoleItem } from "./item/RoleItem.prefab";
 import { recyclingList } from "./listLook";

@@ -1,4 +1,4 @@
-import { registerComponent } from "../../../engine/core/Component";
+import { registerComponent } from "../../../engine/core";
 import { DataAdapter, ListView } from "../../component/ListView";
 import { TravelModel } from "./TravelModel";
 import { PopupView } from "../../component/PopupView";

@@ -1,13 +1,6 @@
-import { Color, Vec2 } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { Animation } from "../../../engine/ui/Animation";
-import { AnimationClip, WrapMode } from "../../../engine/ui/AnimationClip";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
-import { Button, ButtonTransition } from "../../../engine/ui/Button";
-import { LabelOutline } from "../../../engine/ui/Label";
-import { ParticleSystem } from "../../../engine/ui/ParticleSystem";
-import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { Sprite as SpriteComponent } from "../../../engine/ui/Sprite";
+import { Color, Vec2 } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { Animation, AnimationClip, ArmatureDisplay, Button, ButtonTransition, LabelOutline, ParticleSystem, ProgressBar, Sprite as SpriteComponent, WrapMode } from "../../../engine/ui";
 import { Label, Sprite, comp, n, spriteFrame } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";
 import { TravelView } from "./TravelView";

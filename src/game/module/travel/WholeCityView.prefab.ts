@@ -1,7 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import { Button, ButtonTransition } from "../../../engine/ui/Button";
-import { Mask } from "../../../engine/ui/Mask";
-import { ScrollView } from "../../../engine/ui/ScrollView";
+import type { Node } from "../../../engine/core";
+import { Button, ButtonTransition, Mask, ScrollView } from "../../../engine/ui";
 import { comp, n, Sprite } from "../../framework/prefab";
 import { CountryItemPrefab } from "./item/CountryItem.prefab";
 import { WholeCityView } from "./WholeCityView";

@@ -1,8 +1,7 @@
-import type { Prefab } from "../../../engine/assets/Prefab";
-import { registerComponent } from "../../../engine/core/Component";
-import { instantiate } from "../../../engine/core/instantiate";
-import type { Node } from "../../../engine/core/Node";
-import { ScrollView } from "../../../engine/ui/ScrollView";
+import type { Prefab } from "../../../engine/assets";
+import { instantiate, registerComponent } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { ScrollView } from "../../../engine/ui";
 import { CallID } from "../../CallID";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";

@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../../engine/core/Component";
+import { Component, registerComponent } from "../../../engine/core";
 import { GameUtil } from "../../util/GameUtil";
 
 interface StreakShape {

@@ -1,10 +1,6 @@
-import { Color, Vec2 } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
-import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
-import { Button, ButtonTransition } from "../../../engine/ui/Button";
-import { Label as LabelComponent, LabelOutline } from "../../../engine/ui/Label";
-import { ParticleSystem } from "../../../engine/ui/ParticleSystem";
+import { Color, Vec2 } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { ArmatureDisplay, BlockInputEvents, Button, ButtonTransition, Label as LabelComponent, LabelOutline, ParticleSystem } from "../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";
 

@@ -1,5 +1,5 @@
-import type { Node } from "../../../engine/core/Node";
-import type { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
+import type { Node } from "../../../engine/core";
+import type { ArmatureDisplay } from "../../../engine/ui";
 import { Log } from "../../framework/Log";
 import { GameUtil } from "../../util/GameUtil";
 

@@ -1,9 +1,9 @@
 import { Sprite as PixiSprite, Texture } from "pixi.js";
 import type { CanvasSource, Container } from "pixi.js";
+import { rigOfPath } from "../../../art";
 import type { RigArt } from "../../../art";
 import type { Component, Node } from "../../../engine/core";
 import type { ArmatureDisplay } from "../../../engine/ui";
-import { rigOfAtlas } from "../../../game/resources";
 import { densityCanvas } from "../artTextures";
 import { textureDensity } from "../density";
 import { retireTexture } from "../retire";
@@ -38,7 +38,7 @@ export class ArmaturePainter implements Painter {
 
   update(pxPerUnit: number, dt: number): void {
     const a = this.armature;
-    const rig = a.dragonAtlasAsset ? rigOfAtlas(a.dragonAtlasAsset) : undefined;
+    const rig = a.dragonAtlasAsset ? rigOfPath(a.dragonAtlasAsset.path) : undefined;
     if (!a.enabledInHierarchy || !rig || !a.dragonAsset) {
       this.display.visible = false;
       return;

@@ -1,6 +1,5 @@
-import type { Node } from "../../../../engine/core/Node";
-import { Label as LabelComponent, LabelOutline } from "../../../../engine/ui/Label";
-import { Sprite as SpriteComponent } from "../../../../engine/ui/Sprite";
+import type { Node } from "../../../../engine/core";
+import { Label as LabelComponent, LabelOutline, Sprite as SpriteComponent } from "../../../../engine/ui";
 import { comp, Label, n, Sprite, spriteFrame } from "../../../framework/prefab";
 import { AlertColor } from "../alertLook";
 import { CurrencyTips } from "./CurrencyTips";

@@ -1,7 +1,6 @@
-import type { SpriteFrame } from "../../../../engine/assets/SpriteFrame";
-import { Component, registerComponent } from "../../../../engine/core/Component";
-import type { Label } from "../../../../engine/ui/Label";
-import type { Sprite } from "../../../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../../../engine/assets";
+import { Component, registerComponent } from "../../../../engine/core";
+import type { Label, Sprite } from "../../../../engine/ui";
 import { Const } from "../../../config/Const";
 import { GameUtil } from "../../../util/GameUtil";
 

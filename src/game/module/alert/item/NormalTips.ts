@@ -1,5 +1,5 @@
-import { Component, registerComponent } from "../../../../engine/core/Component";
-import { Label } from "../../../../engine/ui/Label";
+import { Component, registerComponent } from "../../../../engine/core";
+import { Label } from "../../../../engine/ui";
 
 /** The text tip: a backdrop and the label "tipsText". */
 export class NormalTips extends Component {

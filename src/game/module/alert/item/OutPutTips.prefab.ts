@@ -1,5 +1,5 @@
-import type { Node } from "../../../../engine/core/Node";
-import { LabelOutline } from "../../../../engine/ui/Label";
+import type { Node } from "../../../../engine/core";
+import { LabelOutline } from "../../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../../framework/prefab";
 import { AlertColor } from "../alertLook";
 

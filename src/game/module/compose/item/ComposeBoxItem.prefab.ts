@@ -1,5 +1,5 @@
-import { Prefab } from "../../../../engine/assets/Prefab";
-import type { Node } from "../../../../engine/core/Node";
+import { Prefab } from "../../../../engine/assets";
+import type { Node } from "../../../../engine/core";
 import { n, Sprite } from "../../../framework/prefab";
 import { ComposeBoxItem } from "./ComposeBoxItem";
 

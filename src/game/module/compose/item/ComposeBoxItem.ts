@@ -1,6 +1,6 @@
 import { callFunc, delayTime, fadeOut, moveTo, repeatForever, scaleTo, sequence, spawn } from "../../../../engine/actions";
-import { Component, registerComponent } from "../../../../engine/core/Component";
-import type { Node } from "../../../../engine/core/Node";
+import { Component, registerComponent } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
 import { Const } from "../../../config/Const";
 import { SoundDefine } from "../../../config/SoundDefine";
 import { MVC } from "../../../framework/MVC";

@@ -1,6 +1,6 @@
-import { Prefab } from "../../../../engine/assets/Prefab";
-import type { Node } from "../../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../../engine/ui/ArmatureDisplay";
+import { Prefab } from "../../../../engine/assets";
+import type { Node } from "../../../../engine/core";
+import { ArmatureDisplay } from "../../../../engine/ui";
 import { n } from "../../../framework/prefab";
 import { ComposeItem } from "./ComposeItem";
 

@@ -1,6 +1,6 @@
 import { delayTime, moveTo, repeat, repeatForever, sequence } from "../../../../engine/actions";
-import { Component, registerComponent } from "../../../../engine/core/Component";
-import { ArmatureDisplay } from "../../../../engine/ui/ArmatureDisplay";
+import { Component, registerComponent } from "../../../../engine/core";
+import { ArmatureDisplay } from "../../../../engine/ui";
 import { Cfg } from "../../../config/Cfg";
 import { Log } from "../../../framework/Log";
 import { GameUtil } from "../../../util/GameUtil";

@@ -1,8 +1,5 @@
-import type { Node } from "../../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../../engine/ui/ArmatureDisplay";
-import { Button, ButtonTransition } from "../../../../engine/ui/Button";
-import { HorizontalTextAlignment, LabelOverflow } from "../../../../engine/ui/Label";
-import { Mask } from "../../../../engine/ui/Mask";
+import type { Node } from "../../../../engine/core";
+import { ArmatureDisplay, Button, ButtonTransition, HorizontalTextAlignment, LabelOverflow, Mask } from "../../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../../framework/prefab";
 import type { NodeProps } from "../../../framework/prefab";
 import { outlinedLabel } from "../../alert/alertLook";

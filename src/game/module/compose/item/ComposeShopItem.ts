@@ -1,9 +1,7 @@
 import { callFunc, delayTime, moveTo, repeatForever, sequence } from "../../../../engine/actions";
-import { registerComponent } from "../../../../engine/core/Component";
-import type { Node } from "../../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../../engine/ui/ArmatureDisplay";
-import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
+import { registerComponent } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
+import { ArmatureDisplay, Button, Label } from "../../../../engine/ui";
 import { ListItem } from "../../../component/ListItem";
 import { Const } from "../../../config/Const";
 import { SoundDefine } from "../../../config/SoundDefine";

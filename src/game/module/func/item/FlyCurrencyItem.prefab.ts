@@ -1,7 +1,6 @@
-import { Prefab } from "../../../../engine/assets/Prefab";
-import type { Node } from "../../../../engine/core/Node";
-import { Animation } from "../../../../engine/ui/Animation";
-import { AnimationClip, WrapMode } from "../../../../engine/ui/AnimationClip";
+import { Prefab } from "../../../../engine/assets";
+import type { Node } from "../../../../engine/core";
+import { Animation, AnimationClip, WrapMode } from "../../../../engine/ui";
 import { comp, n, Sprite, spriteFrame } from "../../../framework/prefab";
 
 /** Clip names of the animated currency icon. */

@@ -1,6 +1,5 @@
-import type { Node } from "../../../../engine/core/Node";
-import { Button, ButtonTransition } from "../../../../engine/ui/Button";
-import { Label as LabelComponent } from "../../../../engine/ui/Label";
+import type { Node } from "../../../../engine/core";
+import { Button, ButtonTransition, Label as LabelComponent } from "../../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../../framework/prefab";
 import { CityItem } from "./CityItem";
 import { rowBackgrounds } from "./rowLook";

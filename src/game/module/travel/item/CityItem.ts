@@ -1,9 +1,6 @@
-import { registerComponent } from "../../../../engine/core/Component";
-import type { Color } from "../../../../engine/core/math";
-import type { Node } from "../../../../engine/core/Node";
-import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
-import { Sprite } from "../../../../engine/ui/Sprite";
+import { registerComponent } from "../../../../engine/core";
+import type { Color, Node } from "../../../../engine/core";
+import { Button, Label, Sprite } from "../../../../engine/ui";
 import { ListItem } from "../../../component/ListItem";
 import { SoundDefine } from "../../../config/SoundDefine";
 import { Log } from "../../../framework/Log";

@@ -1,8 +1,6 @@
-import { Prefab } from "../../../../engine/assets/Prefab";
-import type { Node } from "../../../../engine/core/Node";
-import { Button, ButtonTransition } from "../../../../engine/ui/Button";
-import { ProgressBar } from "../../../../engine/ui/ProgressBar";
-import { Sprite as SpriteComponent } from "../../../../engine/ui/Sprite";
+import { Prefab } from "../../../../engine/assets";
+import type { Node } from "../../../../engine/core";
+import { Button, ButtonTransition, ProgressBar, Sprite as SpriteComponent } from "../../../../engine/ui";
 import { comp, n, Sprite } from "../../../framework/prefab";
 import { outlined } from "../popupLook";
 import { CountryItem } from "./CountryItem";

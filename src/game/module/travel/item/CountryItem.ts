@@ -1,9 +1,6 @@
-import { Component, registerComponent } from "../../../../engine/core/Component";
-import type { Node } from "../../../../engine/core/Node";
-import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
-import { ProgressBar } from "../../../../engine/ui/ProgressBar";
-import { Sprite } from "../../../../engine/ui/Sprite";
+import { Component, registerComponent } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
+import { Button, Label, ProgressBar, Sprite } from "../../../../engine/ui";
 import { SoundDefine } from "../../../config/SoundDefine";
 import { Log } from "../../../framework/Log";
 import { MVC } from "../../../framework/MVC";

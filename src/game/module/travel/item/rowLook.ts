@@ -1,5 +1,5 @@
-import type { Node } from "../../../../engine/core/Node";
-import { Color } from "../../../../engine/core/math";
+import { Color } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
 import { n, Sprite } from "../../../framework/prefab";
 
 /** The locked rows' panel, greyed. */

@@ -1,5 +1,4 @@
-import type { Color } from "../../../../engine/core/math";
-import type { Node } from "../../../../engine/core/Node";
+import type { Color, Node } from "../../../../engine/core";
 import { TravelColor } from "../popupLook";
 
 /** Where a row stands against the record's current city or level. */

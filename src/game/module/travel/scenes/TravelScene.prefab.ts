@@ -1,4 +1,4 @@
-import type { Node } from "../../../../engine/core/Node";
+import type { Node } from "../../../../engine/core";
 import { SCENES } from "../../../../art";
 import type { SceneFrames } from "../../../../art";
 import { Sprite, definePrefab, n } from "../../../framework/prefab";
