@@ -96,8 +96,9 @@ export class TaveloSdk {
     } else if (!factory) {
       Log.error("No adapter " + className + " in this build for SdkClass = " + platformId + ". Sdk init fail please confirm!");
     }
-    TaveloSdk.isInit = factory !== undefined;
-    this._sdk = factory?.(this);
+    // A mini-game adapter is not built on a page without its host's object (it logs why).
+    this._sdk = factory?.(this) ?? undefined;
+    TaveloSdk.isInit = this._sdk !== undefined;
     this._sdk?.init(AppIdList[platformId] ?? "");
   }
 

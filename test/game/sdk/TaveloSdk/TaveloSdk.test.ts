@@ -105,7 +105,15 @@ describe("host selection", () => {
     expect(answers).toEqual([[code, msg]]);
   });
 
-  it.each([4, 5, 6, 7, 8, 9, 10, 11, 12])("platform %i has no adapter in this build", (id) => {
+  it.each([[4, "wx"]])("platform %i without the host's global %s has no adapter", (id, name) => {
+    TaveloSdk.init(id, false);
+    expect(TaveloSdk.isInit).toBe(false);
+    expect(errors).toEqual([
+      "No host object " + name + " on this page for " + SdkClass[id] + ". Sdk init fail please confirm!",
+    ]);
+  });
+
+  it.each([5, 6, 7, 8, 9, 10, 11, 12])("platform %i has no adapter in this build", (id) => {
     TaveloSdk.init(id, false);
     expect(TaveloSdk.isInit).toBe(false);
     expect(errors).toEqual([

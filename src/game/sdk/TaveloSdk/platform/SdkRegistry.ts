@@ -1,19 +1,47 @@
+import { Log } from "../../../framework/Log";
 import { hostAndroidBridge } from "./android/AndroidBridge";
 import { NativeAndroid } from "./android/NativeAndroid";
 import type { BaseSdk } from "./BaseSdk";
+import { hostGlobal } from "./HostKit";
+import type { HostServices } from "./HostKit";
 import { WebDev } from "./WebDev";
+import { WxGlobal, wxSdk } from "./wxSdk";
+import type { WxHost } from "./wxSdk";
 
 /** What an adapter may learn of the facade that builds it. */
 export interface SdkHostInfo {
   readonly BMS_VERSION: string;
+  /** Set once the facade is built, so read it when needed. */
+  readonly isTest: boolean;
+  getplatformId(): number;
 }
 
-export type SdkFactory = (info: SdkHostInfo) => BaseSdk;
+/** Builds the adapter; nothing where the page lacks what the adapter needs. */
+export type SdkFactory = (info: SdkHostInfo) => BaseSdk | undefined;
 
 /** The adapters by class name; a host's name missing here has no adapter in this build. */
 export type SdkRegistry = Readonly<Partial<Record<string, SdkFactory>>>;
 
+function servicesOf(info: SdkHostInfo): Partial<HostServices> {
+  return { isTest: () => info.isTest };
+}
+
+/** A mini-game adapter over the host's global object; without it there is no adapter, and the log says why. */
+function onHost<T extends object>(
+  className: string,
+  globalName: string,
+  build: (host: T, services: Partial<HostServices>) => BaseSdk,
+): SdkFactory {
+  return (info) => {
+    const host = hostGlobal<T>(globalName);
+    if (host) return build(host, servicesOf(info));
+    Log.error("No host object " + globalName + " on this page for " + className + ". Sdk init fail please confirm!");
+    return undefined;
+  };
+}
+
 export const DefaultSdkRegistry: SdkRegistry = {
   WebDev: () => new WebDev(),
   NativeAndroid: (info) => new NativeAndroid(hostAndroidBridge(), { version: () => info.BMS_VERSION }),
+  wxSdk: onHost<WxHost>("wxSdk", WxGlobal, (host, services) => new wxSdk(host, services)),
 };
