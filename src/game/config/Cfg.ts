@@ -10,8 +10,10 @@ import { DiamondStageCfgReader } from "./DiamondStageCfg";
 import { EventCfgReader } from "./EventCfg";
 import { GuideCfgReader } from "./GuideCfg";
 import { IdiomCfgReader } from "./IdiomCfg";
+import { LotteryCfgReader } from "./LotteryCfg";
 import { RoleCfgReader } from "./RoleCfg";
 import { SoundCfgReader } from "./SoundCfg";
+import { TaskCfgReader } from "./TaskCfg";
 import type { TConfig } from "./TConfig";
 
 /** What a loader may show its progress on: a label's text and a bar's fill (0 to 1). */
@@ -84,8 +86,10 @@ export class ConfigRegistry {
   private readonly _Event = new EventCfgReader();
   private readonly _Guide = new GuideCfgReader();
   private readonly _Idiom = new IdiomCfgReader();
+  private readonly _Lottery = new LotteryCfgReader();
   private readonly _Role = new RoleCfgReader();
   private readonly _Sound = new SoundCfgReader();
+  private readonly _Task = new TaskCfgReader();
 
   private readonly _readers: ReadonlyMap<string, TConfig> = new Map<string, TConfig>([
     ["City", this._City],
@@ -95,8 +99,10 @@ export class ConfigRegistry {
     ["Event", this._Event],
     ["Guide", this._Guide],
     ["Idiom", this._Idiom],
+    ["Lottery", this._Lottery],
     ["Role", this._Role],
     ["Sound", this._Sound],
+    ["Task", this._Task],
   ]);
 
   get City(): CityCfgReader {
@@ -120,11 +126,17 @@ export class ConfigRegistry {
   get Idiom(): IdiomCfgReader {
     return this._Idiom;
   }
+  get Lottery(): LotteryCfgReader {
+    return this._Lottery;
+  }
   get Role(): RoleCfgReader {
     return this._Role;
   }
   get Sound(): SoundCfgReader {
     return this._Sound;
+  }
+  get Task(): TaskCfgReader {
+    return this._Task;
   }
 
   /** The reader of a table name, or nothing for a name that is not a table. */

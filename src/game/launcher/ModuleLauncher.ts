@@ -1,3 +1,4 @@
+import { ActivityController } from "../module/activity/ActivityController";
 import { AdController } from "../module/ad/AdController";
 import { ComposeController } from "../module/compose/ComposeController";
 import { EventController } from "../module/event/EventController";
@@ -5,6 +6,7 @@ import { FuncController } from "../module/func/FuncController";
 import { GuideController } from "../module/guide/GuideController";
 import { LoginController } from "../module/login/LoginController";
 import { SettingController } from "../module/setting/SettingController";
+import { TaskController } from "../module/task/TaskController";
 import { RemindController } from "../module/tips/RemindController";
 import { TravelController } from "../module/travel/TravelController";
 
@@ -24,10 +26,12 @@ const controllers: readonly (() => FeatureController)[] = [
   () => new FuncController(),
   () => new AdController(),
   () => new GuideController(),
+  () => new ActivityController(),
   () => new LoginController(),
   () => new RemindController(),
   () => new SettingController(),
   () => new ComposeController(),
+  () => new TaskController(),
   () => new TravelController(),
 ];
 

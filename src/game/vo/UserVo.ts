@@ -74,6 +74,7 @@ export class UserVo {
   gold = 5000;
   diamond = 0;
   signDay = 0;
+  /** `day` at the last sign-in claim. */
   lastSignDay = 0;
   lotteryTimes = 0;
   taskDailyData: TaskRecord[] = [];
@@ -93,6 +94,8 @@ export class UserVo {
   /** Local date (yyyymmdd) of the last day roll-over; 0 in a record stored before it was kept. */
   dayDate = 0;
   loginDay = 0;
+  /** `dayDate` at the last sign-in claim, so a claim on the same day of a later month counts as a new day; 0 before it was kept. */
+  lastSignDate = 0;
   /** The host's privacy answer of this run; never stored. */
   isAcceptPrivacy = true;
 
@@ -150,6 +153,7 @@ const storedFields: { readonly [K in StoredField]: Parse<UserVo[K]> } = {
   curDis: num,
   guideId: num,
   dayDate: num,
+  lastSignDate: num,
 };
 
 const storedFieldNames = Object.keys(storedFields) as StoredField[];
