@@ -1,21 +1,20 @@
 import type { Node } from "../../../engine/core";
 import { HorizontalTextAlignment, LabelOverflow } from "../../../engine/ui";
+import { bodyText, outlinedLabel, Palette, popup } from "../../component/kit";
 import { Label, n, Sprite } from "../../framework/prefab";
 import { HEALTH_ADVICE } from "../../launcher/Launcher.scene";
-import { outlinedLabel } from "../alert/alertLook";
 import { ComposeHelpView } from "./ComposeHelpView";
-import { ComposeColor, popupRoot, text } from "./composeLook";
 
 /** A section: its heading and its text, wrapped to the panel. */
 function section(name: string, y: number, heading: string, body: string, bodyHeight: number): Node {
   return n(name, { y }, [], [
-    text("lHeading", { y: 0, w: 560, h: 44 }, heading, 32, ComposeColor.gold),
+    bodyText("lHeading", { y: 0, w: 560, h: 44 }, heading, 32, Palette.gold),
     n("lBody", { y: -12 - bodyHeight / 2, w: 560, h: bodyHeight }, [
       Label({
         string: body,
         fontSize: 26,
         lineHeight: 36,
-        color: ComposeColor.body,
+        color: Palette.body,
         horizontalAlign: HorizontalTextAlignment.LEFT,
         overflow: LabelOverflow.SHRINK,
         enableWrapText: true,
@@ -34,15 +33,15 @@ function mergePicture(y: number): Node {
   return n("mergePicture", { y }, [], [
     dogCell("dogA", -220, "1"),
     dogCell("dogB", -80, "1"),
-    text("lDrag", { x: 50, y: 30 }, "拖拽", 24, ComposeColor.note),
-    n("arrow", { x: 50, y: -8, w: 70, h: 24, color: ComposeColor.note }, [Sprite("mask_white")]),
+    bodyText("lDrag", { x: 50, y: 30 }, "拖拽", 24, Palette.note),
+    n("arrow", { x: 50, y: -8, w: 70, h: 24, color: Palette.note }, [Sprite("mask_white")]),
     dogCell("dogC", 190, "2"),
   ]);
 }
 
 /** Three sections of rules, the merge picture, the version and the (hidden) health advice. */
 export function buildComposeHelpView(): Node {
-  return popupRoot("ComposeHelpView", ComposeHelpView, { w: 640, h: 1000 }, "玩法", [
+  return popup("ComposeHelpView", ComposeHelpView, { w: 640, h: 1000 }, "玩法", [
     section(
       "howCompose",
       390,
@@ -53,7 +52,7 @@ export function buildComposeHelpView(): Node {
     mergePicture(215),
     section("howGold", 110, "如何赚金币", "狗狗每隔一段时间就会自动增加金币，狗狗等级越高获得的金币越多", 80),
     section("howMore", -70, "如何获得更多收益", "1.使用收益加速功能，可加速获得金币。 2.每隔一段时间进来，可获得离线收益。", 120),
-    text("lVersion", { x: 0, y: -300 }, "", 24, ComposeColor.note),
-    text("lHealthTips", { y: -400, w: 580, h: 110 }, HEALTH_ADVICE, 22, ComposeColor.note),
+    bodyText("lVersion", { x: 0, y: -300 }, "", 24, Palette.note),
+    bodyText("lHealthTips", { y: -400, w: 580, h: 110 }, HEALTH_ADVICE, 22, Palette.note),
   ]);
 }

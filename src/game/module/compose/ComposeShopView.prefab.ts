@@ -1,9 +1,9 @@
 import type { Node } from "../../../engine/core";
 import { Mask, ScrollView } from "../../../engine/ui";
 import { ListView } from "../../component/ListView";
+import { popup } from "../../component/kit";
 import { comp, n } from "../../framework/prefab";
 import { ComposeShopView } from "./ComposeShopView";
-import { popupRoot } from "./composeLook";
 import { buildComposeShopItem, SHOP_ROW_WIDTH } from "./item/ComposeShopItem.prefab";
 
 const LIST_WIDTH = SHOP_ROW_WIDTH + 20;
@@ -35,5 +35,5 @@ function shopList(y: number): Node {
 
 /** The shop panel: its title and the list of every dog level. */
 export function buildComposeShopView(): Node {
-  return popupRoot("ComposeShopView", ComposeShopView, { w: 680, h: 1080 }, "商店", [shopList(-30)]);
+  return popup("ComposeShopView", ComposeShopView, { w: 680, h: 1080 }, "商店", [shopList(-30)]);
 }

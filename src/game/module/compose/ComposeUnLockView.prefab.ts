@@ -1,10 +1,10 @@
 import { Color } from "../../../engine/core";
 import type { Node } from "../../../engine/core";
 import { ParticleSystem } from "../../../engine/ui";
+import { amountRow, bodyText, button, outlinedLabel, Palette, popup, videoButton } from "../../component/kit";
 import { comp, n, spriteFrame } from "../../framework/prefab";
-import { outlinedLabel } from "../alert/alertLook";
 import { ComposeUnLockView } from "./ComposeUnLockView";
-import { amountRow, ComposeColor, dogStage, faceButton, popupRoot, text, videoButton } from "./composeLook";
+import { dogStage } from "./composeLook";
 
 /** Stars bursting out behind the new dog, restarted at each opening. */
 function starBurst(y: number): Node {
@@ -30,16 +30,16 @@ function starBurst(y: number): Node {
 
 /** The new dog large with its level and name, its diamonds, the five-fold video and the plain collect button. */
 export function buildComposeUnLockView(): Node {
-  return popupRoot("ComposeUnLockView", ComposeUnLockView, { w: 600, h: 820 }, null, [
+  return popup("ComposeUnLockView", ComposeUnLockView, { w: 600, h: 820 }, null, [
     starBurst(200),
     dogStage("dog", { y: 0 }),
     outlinedLabel("lLevel", { y: 352 }, "", 40),
-    text("lName", { y: -65, w: 400, h: 50 }, "", 36),
+    bodyText("lName", { y: -65, w: 400, h: 50 }, "", 36),
     n("rewardRow", { y: -135 }, [], [
-      text("lReward", { x: -150, w: 200, h: 44 }, "钻石奖励:", 30),
-      amountRow({ x: 150 }, "icon_diamond", "lAmount", 36, ComposeColor.diamond),
+      bodyText("lReward", { x: -150, w: 200, h: 44 }, "钻石奖励:", 30),
+      amountRow({ x: 150 }, "icon_diamond", "lAmount", 36, Palette.diamond),
     ]),
     videoButton("btnVideo", { y: -245, w: 320, h: 110 }, "五倍领取"),
-    faceButton("btnGet", { y: -345, w: 220, h: 90 }, "btn_yellow", "lGet", "领取", 30),
+    button("btnGet", { y: -345, w: 220, h: 90 }, "yellow", "lGet", "领取", { fontSize: 30 }),
   ]);
 }

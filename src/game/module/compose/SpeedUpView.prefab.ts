@@ -1,8 +1,7 @@
 import type { Node } from "../../../engine/core";
 import { ProgressBar, Sprite as SpriteComponent } from "../../../engine/ui";
+import { bodyText, outlinedLabel, Palette, popup, videoButton } from "../../component/kit";
 import { n, Sprite } from "../../framework/prefab";
-import { outlinedLabel } from "../alert/alertLook";
-import { ComposeColor, popupRoot, text, videoButton } from "./composeLook";
 import { SpeedUpView } from "./SpeedUpView";
 
 const BAR_WIDTH = 440;
@@ -20,10 +19,10 @@ function boostBar(y: number): Node {
 
 /** The boost's icon and promise, the time left as a clock over its bar, and the video button. */
 export function buildSpeedUpView(): Node {
-  return popupRoot("SpeedUpView", SpeedUpView, { w: 600, h: 700 }, "收益加速", [
+  return popup("SpeedUpView", SpeedUpView, { w: 600, h: 700 }, "收益加速", [
     n("icon", { y: 190, w: 120, h: 120 }, [Sprite("icon_speed")]),
-    text("lDesc1", { y: 90, w: 520, h: 46 }, "获得的金币收益翻倍", 32),
-    text("lDesc2", { y: 35, w: 520, h: 46 }, "获得300秒加速时间", 30, ComposeColor.gold),
+    bodyText("lDesc1", { y: 90, w: 520, h: 46 }, "获得的金币收益翻倍", 32),
+    bodyText("lDesc2", { y: 35, w: 520, h: 46 }, "获得300秒加速时间", 30, Palette.gold),
     boostBar(-50),
     outlinedLabel("lTime", { y: -50 }, "", 26),
     videoButton("btnVideo", { y: -200, w: 300, h: 110 }, "领取"),

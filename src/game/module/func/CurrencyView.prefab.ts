@@ -1,9 +1,9 @@
 import { Color, Vec2 } from "../../../engine/core";
 import type { Node } from "../../../engine/core";
-import { Button, ButtonTransition, Label as LabelComponent, ParticleSystem, Sprite as SpriteComponent } from "../../../engine/ui";
+import { Label as LabelComponent, ParticleSystem, Sprite as SpriteComponent } from "../../../engine/ui";
+import { Outline, outlinedLabel, pressable } from "../../component/kit";
 import { comp, n, Sprite, spriteFrame } from "../../framework/prefab";
 import { CurrencyView } from "./CurrencyView";
-import { outlinedText } from "./funcLook";
 
 /** A dark pill behind an amount, with the currency's icon overlapping its left end. */
 const PILL = { w: 180, h: 54 };
@@ -39,14 +39,11 @@ function goldParticles(): Node {
  * hidden (the merge board shows the gold). The view stretches the container's place to the screen.
  */
 export function buildCurrencyView(): Node {
-  const head = n("head", { x: -115, w: 84, h: 84 }, [
-    comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }),
-    Sprite("icon_role"),
-  ]);
+  const head = n("head", { x: -115, w: 84, h: 84 }, [pressable(1.1), Sprite("icon_role")]);
   const diamondIcon = n("diamondIcon", { x: -42, w: 60, h: 60 }, [Sprite("icon_diamond")]);
-  const diamondText = outlinedText("lDiamonText", { x: 48, w: 130, h: 40 }, 30);
+  const diamondText = outlinedLabel("lDiamonText", { x: 48, w: 130, h: 40 }, "", 30, { outline: Outline.heavy });
   const goldIcon = n("goldIcon", { x: 188, w: 60, h: 60 }, [Sprite("icon_gold")]);
-  const goldText = outlinedText("lGoldText", { x: 278, w: 130, h: 40 }, 30);
+  const goldText = outlinedLabel("lGoldText", { x: 278, w: 130, h: 40 }, "", 30, { outline: Outline.heavy });
   const container = n("top", { x: -200, y: 600, w: 400, h: 90 }, [], [
     head,
     n("bgdiamond", { x: 35, ...PILL }, [Sprite("tip_bg")]),

@@ -1,7 +1,7 @@
 import type { Node } from "../../../../engine/core";
 import { Label as LabelComponent } from "../../../../engine/ui";
+import { Palette } from "../../../component/kit";
 import { Label, n, Sprite } from "../../../framework/prefab";
-import { AlertColor } from "../alertLook";
 import { NormalTips } from "./NormalTips";
 
 /** A dark rounded strip with one line of white text, a little above the screen's centre. */
@@ -13,7 +13,7 @@ export function buildNormalTips(): Node {
         string: "",
         fontSize: 30,
         lineHeight: 36,
-        color: AlertColor.white,
+        color: Palette.white,
         overflow: LabelComponent.Overflow.SHRINK,
         enableWrapText: false,
       }),

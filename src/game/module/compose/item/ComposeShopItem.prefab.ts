@@ -1,26 +1,13 @@
 import type { Node } from "../../../../engine/core";
-import { ArmatureDisplay, Button, ButtonTransition, HorizontalTextAlignment, LabelOverflow, Mask } from "../../../../engine/ui";
-import { comp, Label, n, Sprite } from "../../../framework/prefab";
+import { ArmatureDisplay, Button, HorizontalTextAlignment, LabelOverflow, Mask } from "../../../../engine/ui";
+import { outlinedLabel, Palette, pressable, priceButton } from "../../../component/kit";
+import { Label, n, Sprite } from "../../../framework/prefab";
 import type { NodeProps } from "../../../framework/prefab";
-import { outlinedLabel } from "../../alert/alertLook";
-import { ComposeColor } from "../composeLook";
 import { ComposeShopItem } from "./ComposeShopItem";
 
 export const SHOP_ROW_WIDTH = 620;
 export const SHOP_ROW_HEIGHT = 150;
 const BUY_X = 190;
-
-function pressable(): ReturnType<typeof comp> {
-  return comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.08 });
-}
-
-/** A price button: the currency's icon and the price label. */
-export function priceButton(name: string, props: NodeProps, frame: string, icon: string, labelName: string): Node {
-  return n(name, props, [pressable(), Sprite(frame)], [
-    n("icon", { x: -62, y: 2, w: 52, h: 52 }, [Sprite(icon)]),
-    outlinedLabel(labelName, { x: 22, y: 4, w: 130, h: 50 }, "", 30),
-  ]);
-}
 
 /** The video buy button: badge, "免费", the grey cover while the day's videos are used up, the shine while some are left. */
 export function videoBuyButton(props: NodeProps): Node {
@@ -42,7 +29,7 @@ export function lockBadge(props: NodeProps): Node {
 /** An unknown dog: a dark cell with a question mark. */
 export function silhouette(name: string, props: NodeProps): Node {
   return n(name, props, [], [
-    n("shade", { w: 110, h: 110, color: ComposeColor.shadow }, [Sprite("cell")]),
+    n("shade", { w: 110, h: 110, color: Palette.shadow }, [Sprite("cell")]),
     outlinedLabel("lUnknown", { y: 4 }, "?", 60),
   ]);
 }
@@ -61,14 +48,14 @@ export function buildComposeShopItem(): Node {
         string: "",
         fontSize: 30,
         lineHeight: 38,
-        color: ComposeColor.body,
+        color: Palette.body,
         enableBold: true,
         horizontalAlign: HorizontalTextAlignment.LEFT,
         overflow: LabelOverflow.SHRINK,
       }),
     ]),
-    priceButton("btnGold", { x: BUY_X, y: -8, w: 210, h: 90 }, "btn_yellow", "icon_gold", "lbGoldPrice"),
-    priceButton("btnDiamond", { x: BUY_X, y: -8, w: 210, h: 90 }, "btn_blue", "icon_diamond", "lbDiamondPrice"),
+    priceButton("btnGold", { x: BUY_X, y: -8, w: 210, h: 90 }, "yellow", "icon_gold", "lbGoldPrice"),
+    priceButton("btnDiamond", { x: BUY_X, y: -8, w: 210, h: 90 }, "blue", "icon_diamond", "lbDiamondPrice"),
     videoBuyButton({ x: BUY_X, y: -8, w: 210, h: 90 }),
     lockBadge({ x: BUY_X, y: -8, w: 210, h: 90 }),
   ]);

@@ -1,8 +1,8 @@
 import type { Node } from "../../../engine/core";
 import { Mask, ScrollView } from "../../../engine/ui";
-import { ListView } from "../../component/ListView";
 import { comp, n } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";
+import { ListView } from "../ListView";
 
 /** Gap between two rows, and before the first and after the last. */
 const RowSpacing = 12;
