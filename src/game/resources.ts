@@ -3,20 +3,20 @@ import type { RigArt } from "../art";
 import { listSounds, makeSoundBytes, wavSeconds } from "../art/sound";
 import { AudioClip, DragonBonesAsset, DragonBonesAtlasAsset, JsonAsset, SpriteAtlas, SpriteFrame } from "../engine/assets";
 import type { AssetRegistry } from "../engine/assets";
-import { registerAlertPrefabs } from "./module/alert/registerAlertPrefabs";
-import { registerComposeViewPrefab } from "./module/compose/ComposeView.prefab";
-import { registerComposePopupPrefabs } from "./module/compose/registerComposePopupPrefabs";
-import { registerFuncPrefabs } from "./module/func/registerFuncPrefabs";
-import { registerGuidePrefabs } from "./module/guide/registerGuidePrefabs";
-import { registerTravelPrefabs } from "./module/travel/registerTravelPrefabs";
-import { registerTravelScreenPrefabs } from "./module/travel/travelScreenPrefabs";
+import { defineScreens } from "./framework/manager/screenTable";
+import { AlertScreens } from "./module/alert/alertScreens";
+import { ComposeScreens } from "./module/compose/composeScreens";
+import { FuncScreens } from "./module/func/funcScreens";
+import { GuideScreens } from "./module/guide/guideScreens";
+import { registerTravelScenes } from "./module/travel/scenes/TravelScene.prefab";
+import { TravelScreens } from "./module/travel/travelScreens";
 
 /**
  * The one table from resource path to what builds the asset. Art-derived
  * assets are registered here: a sprite frame per drawn frame (its path is
  * its name, so the single pictures "icon/bigCityIcon/cityN" are frames
  * too), the icon atlases, the skeletons and the sounds. Each feature lists
- * its own prefab paths in its register function, called from here; those
+ * its screens in its table of [open message, path, builder]; their prefabs
  * go to the engine's registry, where the screen manager loads them.
  *
  * A skeleton folder ("composeItemRes/5", "roleItemRes/7") holds the
@@ -42,13 +42,8 @@ export function registerGameResources(registry: AssetRegistry): void {
   }
   // The idiom table is generated at install; loaded on demand, it stays out of the first download.
   registry.register("config/Idiom", JsonAsset, async () => new JsonAsset("Idiom", (await import("./generated/Idiom.json")).default));
-  registerAlertPrefabs();
-  registerFuncPrefabs();
-  registerGuidePrefabs();
-  registerComposeViewPrefab();
-  registerComposePopupPrefabs();
-  registerTravelPrefabs();
-  registerTravelScreenPrefabs();
+  for (const screens of [AlertScreens, FuncScreens, GuideScreens, ComposeScreens, TravelScreens]) defineScreens(screens);
+  registerTravelScenes();
 }
 
 function frameAsset(name: string): SpriteFrame {

@@ -2,34 +2,20 @@ import { CallID } from "../../CallID";
 import type { ComposeCfg } from "../../config/ComposeCfg";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";
+import { screenOpeners } from "../../framework/manager/screenTable";
 import { UIManager } from "../../framework/manager/UIManager";
 import { Notifier } from "../../framework/notify/Notifier";
-import type { NotifyHandler } from "../../framework/notify/Notifier";
 import { NotifyID } from "../../framework/notify/NotifyID";
 import { ListenID } from "../../ListenID";
 import { ComposeModel } from "./ComposeModel";
+import { ComposeScreens, OFFLINE_VIEW } from "./composeScreens";
+import { ComposeViewPath } from "./ComposeView";
 import type { OutputReward } from "./ComposeModel";
 
 /** The offline popup's parameter. */
 export interface OfflineViewParam {
   gold: number;
 }
-
-const OFFLINE_VIEW = "ui/compose/OfflineView";
-
-/** Screens of the merge economy, each opened on its message with the sender's open arguments. */
-const SCREENS: readonly (readonly [ListenID, string])[] = [
-  [ListenID.Compose_OpenView, "ui/compose/ComposeView"],
-  [ListenID.Compose_OpenSpeedUpView, "ui/compose/SpeedUpView"],
-  [ListenID.Compose_OpenHelpView, "ui/compose/ComposeHelpView"],
-  [ListenID.Compose_OpenOfflineView, OFFLINE_VIEW],
-  [ListenID.Compose_OpenHighBoxView, "ui/compose/ComposeHighBoxView"],
-  [ListenID.Compose_openFreeUpdateView, "ui/compose/FreeUpdateView"],
-  [ListenID.Compose_OpenUnLockView, "ui/compose/ComposeUnLockView"],
-  [ListenID.Compose_OpenShopView, "ui/compose/ComposeShopView"],
-  [ListenID.Compose_OpenShopDetial, "ui/compose/ShopDetialView"],
-  [ListenID.Compose_OpenGetGoldView, "ui/compose/ComposeGetGoldView"],
-];
 
 /**
  * The merge economy's controller, for the whole run: ticks the board's gold and box timer every frame,
@@ -41,9 +27,7 @@ export class ComposeController extends MVC.MController<ComposeModel> {
   /** True from a pause until the next resume. */
   isOffline = false;
 
-  private readonly _openers: readonly (readonly [ListenID, NotifyHandler])[] = SCREENS.map(
-    ([id, path]) => [id, (args?: MVC.OpenArgs) => UIManager.Open(path, args)] as const,
-  );
+  private readonly _openers = screenOpeners(ComposeScreens);
 
   get classname(): string {
     return "ComposeController";
@@ -118,7 +102,7 @@ export class ComposeController extends MVC.MController<ComposeModel> {
   }
 
   private onCloseView(): void {
-    UIManager.Close("ui/compose/ComposeView");
+    UIManager.Close(ComposeViewPath);
   }
 
   private getOfflineReward(): number {

@@ -1,10 +1,10 @@
 import { Color, Vec2 } from "../../../engine/core";
 import type { Node } from "../../../engine/core";
 import { ArmatureDisplay, Button, ButtonTransition, Label as LabelComponent, LabelOutline, ParticleSystem, ProgressBar, Sprite as SpriteComponent } from "../../../engine/ui";
-import { comp, definePrefab, Label, n, Sprite, spriteFrame } from "../../framework/prefab";
+import { comp, Label, n, Sprite, spriteFrame } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";
 import { ComposeModel } from "./ComposeModel";
-import { ComposeView, ComposeViewPath } from "./ComposeView";
+import { ComposeView } from "./ComposeView";
 
 const Ink = {
   brown: new Color(110, 68, 40),
@@ -257,9 +257,4 @@ export function buildComposeView(): Node {
       }),
     ]),
   ]);
-}
-
-/** Makes the board loadable at its path; start-up calls it once. */
-export function registerComposeViewPrefab(): void {
-  definePrefab(ComposeViewPath, buildComposeView);
 }

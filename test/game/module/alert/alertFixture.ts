@@ -8,7 +8,8 @@ import { MVC } from "../../../../src/game/framework/MVC";
 import { registerSpriteFrames } from "../../../../src/game/framework/prefab";
 import { AlertManager } from "../../../../src/game/module/alert/AlertManager";
 import { AlertPath } from "../../../../src/game/module/alert/AlertTypes";
-import { registerAlertPrefabs } from "../../../../src/game/module/alert/registerAlertPrefabs";
+import { defineScreens } from "../../../../src/game/framework/manager/screenTable";
+import { AlertScreens } from "../../../../src/game/module/alert/alertScreens";
 import { Manager } from "../../../../src/game/util/Manager";
 import { captureLog, frames, freshScene, resetAssets, settle, useLoader } from "../../framework/loader/frameLoop";
 
@@ -39,7 +40,7 @@ export function alertWorld(): AlertWorld {
   resetAssets();
   for (const path of Object.values(AlertPath)) loader.unLoadAsset(path);
   registerSpriteFrames(FRAME_NAMES.map((name) => new SpriteFrame(name, { width: 64, height: 64 })));
-  registerAlertPrefabs();
+  defineScreens(AlertScreens);
   UIManager.Init();
   for (const pool of [AlertManager.tipPool, AlertManager.currencyPool, AlertManager.OutputtipPool]) pool.clear();
   const sounds: number[] = [];

@@ -50,9 +50,11 @@ export async function bootPopups(options: BootOptions = {}): Promise<PopupGame> 
   const h = await bootGame({ ...options, store, alertAnswer: () => video.answer });
   // The home screen opens the board over itself a few frames into the game scene.
   await h.tick(1);
-  const { registerComposePopupPrefabs } = await import("../../../../src/game/module/compose/registerComposePopupPrefabs");
+  const { defineScreens } = await import("../../../../src/game/framework/manager/screenTable");
+  const { ComposeScreens } = await import("../../../../src/game/module/compose/composeScreens");
+  const { ComposeViewPath } = await import("../../../../src/game/module/compose/ComposeView");
   const { ComposeModel } = await import("../../../../src/game/module/compose/ComposeModel");
-  registerComposePopupPrefabs();
+  defineScreens(ComposeScreens.filter(([, path]) => path !== ComposeViewPath));
   const { MVC, Notifier } = h.m;
   const standIns = {
     board: (): Vec2Like => STAND_IN_BOARD_GOLD,

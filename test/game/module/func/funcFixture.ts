@@ -12,7 +12,8 @@ import { registerSpriteFrames } from "../../../../src/game/framework/prefab";
 import { FuncController } from "../../../../src/game/module/func/FuncController";
 import FuncModel from "../../../../src/game/module/func/FuncModel";
 import { FuncPath } from "../../../../src/game/module/func/FuncTypes";
-import { registerFuncPrefabs } from "../../../../src/game/module/func/registerFuncPrefabs";
+import { defineScreens } from "../../../../src/game/framework/manager/screenTable";
+import { FuncScreens } from "../../../../src/game/module/func/funcScreens";
 import { Manager } from "../../../../src/game/util/Manager";
 import { SwitchVo } from "../../../../src/game/vo/SwitchVo";
 import { UserVo } from "../../../../src/game/vo/UserVo";
@@ -60,7 +61,7 @@ export function funcWorld(...ids: number[]): FuncWorld {
   resetAssets();
   for (const path of Object.values(FuncPath)) loader.unLoadAsset(path);
   registerSpriteFrames(FRAME_NAMES.map((name) => new SpriteFrame(name, { width: 96, height: 96 })));
-  registerFuncPrefabs();
+  defineScreens(FuncScreens);
   UIManager.Init();
   const vo = VoManager.getInstance();
   Object.assign(vo.userVo, new UserVo());

@@ -6,7 +6,9 @@ import { MVC } from "../../../../src/game/framework/MVC";
 import { UIManager } from "../../../../src/game/framework/manager/UIManager";
 import { Notifier } from "../../../../src/game/framework/notify/Notifier";
 import { ListenID } from "../../../../src/game/ListenID";
-import { registerTravelPrefabs } from "../../../../src/game/module/travel/registerTravelPrefabs";
+import { defineScreens } from "../../../../src/game/framework/manager/screenTable";
+import { registerTravelScenes } from "../../../../src/game/module/travel/scenes/TravelScene.prefab";
+import { TravelScreens } from "../../../../src/game/module/travel/travelScreens";
 import { TravelController } from "../../../../src/game/module/travel/TravelController";
 import { VoManager } from "../../../../src/game/vo/VoManager";
 
@@ -64,7 +66,8 @@ describe("the travel controller", () => {
 
 describe("the travel prefabs", () => {
   it("make the home screen and the 18 scenes loadable by path", () => {
-    registerTravelPrefabs();
+    defineScreens(TravelScreens);
+    registerTravelScenes();
     expect(assetRegistry.has("ui/travel/TravelView", Prefab)).toBe(true);
     const scenes = assetRegistry.list("scene", Prefab);
     expect(scenes).toHaveLength(18);
