@@ -1,25 +1,34 @@
-import { readFileSync } from "node:fs";
-import { beforeAll, describe, expect, it } from "vitest";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  EXPLAIN_MAX,
+  EXPLAIN_MIN,
   OUTPUT_FILE,
   PRESET_IDIOMS,
-  buildRows,
-  cleanGloss,
+  buildTable,
+  contentFiles,
+  explanationFault,
   firstLetter,
   main,
   markTones,
+  readContent,
   readDictionary,
   toTable,
   type DictEntry,
+  type IdiomContent,
   type IdiomRow,
 } from "../../scripts/build-idiom-table";
 
 let entries: DictEntry[];
+let content: IdiomContent;
 let rows: IdiomRow[];
 
 beforeAll(() => {
   entries = readDictionary();
-  rows = buildRows(entries);
+  content = readContent();
+  rows = buildTable(entries, content).rows;
 });
 
 describe("pinyin", () => {
@@ -50,32 +59,132 @@ describe("pinyin", () => {
   });
 });
 
-describe("glosses", () => {
-  it.each<[string[], string]>([
-    [["(idiom) to have one's wishes come true; wish you the best!"], "to have one's wishes come true; wish you the best!"],
-    [["exactly alike (idiom)", "identical", "also pr. [yi1mo2-yi1yang4]"], "exactly alike; identical"],
-    [["to go separate ways (idiom)", "Taiwan pr. [ge4 ben1 dong1 xi1]"], "to go separate ways"],
-    [["first sense", "also written 如癡如醉|如痴如醉[ru2 chi1 ru2 zui4]", "see also 雨過天青|雨过天青[yu3 guo4 tian1 qing1]"], "first sense"],
-    [["also 呼風喚雨|呼风唤雨[hu1 feng1 huan4 yu3]", "to stir up trouble"], "to stir up trouble"],
-    [["(idiom) see 後來者居上|后来者居上[hou4 lai2 zhe3 ju1 shang4]"], ""],
-    [["lit. to fall behind Sun Shan 孫山|孙山[Sun1 Shan1] (who came last in the imperial examination) (idiom)"], "lit. to fall behind Sun Shan 孙山"],
-    [["General Lü Meng 呂蒙|吕蒙 of the state of Wu"], "General Lü Meng 吕蒙 of the state of Wu"],
-    [["abbr. for 生米煮成熟飯|生米煮成熟饭, lit. the raw rice is now cooked (idiom)"], "lit. the raw rice is now cooked"],
-    [["wide sea and sky (idiom); boundless", "boundless"], "wide sea and sky; boundless; boundless"],
-    [["to be perfect (idiom)", "to be perfect (idiom)"], "to be perfect"],
-  ])("%j -> %j", (senses, explain) => {
-    expect(cleanGloss(senses)).toBe(explain);
+describe("explanation rules", () => {
+  it.each<[string, string, string | undefined]>([
+    ["守株待兔", "比喻死守狭隘经验不知变通，或妄想不劳而获。", undefined],
+    ["步步高升", "形容职位一步步提高。", undefined],
+    ["一举两得", "做一件事得两样好处！", "is not one sentence ending in 。"],
+    ["一举两得", "做一件事，得到两种好处", "is not one sentence ending in 。"],
+    ["一举两得", "做一件事。得到两种好处。", "is not one sentence ending in 。"],
+    ["一举两得", "短短七个字。", "has 6 characters, not 8 to 40"],
+    ["一举两得", `${"很".repeat(40)}。`, "has 41 characters, not 8 to 40"],
+    ["一举两得", "做一件事得到 two 种好处。", "holds something other than Chinese characters and Chinese punctuation"],
+    ["一举两得", "做一件事得到<b>两种</b>好处。", "holds something other than Chinese characters and Chinese punctuation"],
+    ["一举两得", "做一件事得到2种好处啊。", "holds something other than Chinese characters and Chinese punctuation"],
+    ["一举两得", "做一件事得到两种好处 。", "holds something other than Chinese characters and Chinese punctuation"],
+    ["一举两得", "比喻一举两得的好事情。", "repeats the idiom itself"],
+  ])("%s: %s", (idiom, text, fault) => {
+    expect(explanationFault(idiom, text)).toBe(fault);
   });
 
-  it("drops later senses that would make it long, and cuts one long sense at a clause", () => {
-    const many = Array.from({ length: 12 }, (_, i) => `sense number ${i} of the entry`);
-    const joined = cleanGloss(many);
-    expect(joined.length).toBeLessThanOrEqual(120);
-    expect(joined.startsWith("sense number 0 of the entry; sense number 1")).toBe(true);
-    expect(joined.endsWith("entry")).toBe(true);
+  it("counts characters, not UTF-16 units", () => {
+    expect(EXPLAIN_MIN).toBe(8);
+    expect(EXPLAIN_MAX).toBe(40);
+    expect(explanationFault("一举两得", `${"𠀀".repeat(39)}。`)).toBeUndefined();
+  });
+});
 
-    const long = `lit. cut sleeve; fig. a story, ${"with many words ".repeat(12)}and an end`;
-    expect(cleanGloss([long])).toBe("lit. cut sleeve; fig. a story");
+describe("the content files", () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), "idioms-"));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const write = (files: Record<string, string>): string[] => {
+    const sub = mkdtempSync(join(dir, "c-"));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(sub, name), text);
+    return contentFiles(sub);
+  };
+
+  it("reads explanations, chosen and excluded lists of every slice, skipping blank lines and CR", () => {
+    const files = write({
+      "explain-1.tsv": "守株待兔\t比喻死守狭隘经验不知变通。\r\n\n画龙点睛\t比喻在关键处加上一笔使之传神。\n",
+      "explain-2.tsv": "一孔之见\t从小窟窿里看到的，比喻片面的见解。\n",
+      "chosen-2.txt": "一孔之见\n\n",
+      "excluded-1.txt": "白马非马\n",
+      "notes.md": "not content",
+    });
+    expect(files.map((f) => f.slice(f.lastIndexOf("/") + 1))).toEqual([
+      "chosen-2.txt", "excluded-1.txt", "explain-1.tsv", "explain-2.tsv",
+    ]);
+    const read = readContent(files);
+    expect([...read.explanations.keys()]).toEqual(["守株待兔", "画龙点睛", "一孔之见"]);
+    expect(read.explanations.get("画龙点睛")).toEqual({ text: "比喻在关键处加上一笔使之传神。", at: "explain-1.tsv:3" });
+    expect([...read.chosen]).toEqual([["一孔之见", "chosen-2.txt:1"]]);
+    expect([...read.excluded]).toEqual([["白马非马", "excluded-1.txt:1"]]);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["an idiom explained twice", { "explain-1.tsv": "守株待兔\t第一种解释的文字内容。\n", "explain-3.tsv": "守株待兔\t第二种解释的文字内容。\n" }, "explain-3.tsv:1: 守株待兔 is already listed at explain-1.tsv:1"],
+    ["an idiom chosen twice", { "chosen-1.txt": "一孔之见\n一孔之见\n" }, "chosen-1.txt:2: 一孔之见 is already listed at chosen-1.txt:1"],
+    ["a line without a tab", { "explain-1.tsv": "守株待兔 比喻死守经验。\n" }, 'explain-1.tsv:1: expected "idiom<TAB>explanation"'],
+    ["a line with two tabs", { "explain-1.tsv": "守株待兔\t比喻死守经验。\t多余\n" }, 'explain-1.tsv:1: expected "idiom<TAB>explanation"'],
+    ["a chosen line that is not four characters", { "chosen-1.txt": "一孔见\n" }, 'chosen-1.txt:1: "一孔见" is not four Chinese characters'],
+  ])("refuses %s", (_, files, message) => {
+    expect(() => readContent(write(files))).toThrow(message);
+  });
+});
+
+describe("choosing the rows", () => {
+  // A small dictionary: 甲 and 乙 are used by many words, 明 and 清 by a few, 戊 and 己 by one.
+  const dict: DictEntry[] = [
+    ...PRESET_IDIOMS.map((name) => ({ simplified: name, reading: "bu4 bu4 gao1 sheng1", senses: ["preset"] })),
+    { simplified: "丙丁戊己", reading: "bing3 ding1 wu4 ji3", senses: ["rare words (idiom)"] },
+    { simplified: "甲乙甲乙", reading: "jia3 yi3 jia3 yi3", senses: ["familiar words (idiom)"] },
+    { simplified: "甲乙不明", reading: "jia3 yi3 bu4 ming2", senses: ["a phrase"] },
+    { simplified: "甲乙不明", reading: "jia3 yi3 bu4 ming2", senses: ["second entry (idiom)"] },
+    { simplified: "甲乙不清", reading: "Jia3 yi3 bu4 qing1", senses: ["unmarked phrase"] },
+    { simplified: "甲乙无名", reading: "jia3 yi3 wu2 ming2", senses: ["a name (idiom)"] },
+    { simplified: "甲乙未解", reading: "jia3 yi3 wei4 jie3", senses: ["never explained (idiom)"] },
+    { simplified: "甲乙之地", reading: "jia3 yi3 zhi1 di4 r5", senses: ["five syllables"] },
+    { simplified: "甲乙", reading: "jia3 yi3", senses: ["a word"] },
+    { simplified: "甲丙", reading: "jia3 bing3", senses: ["a word"] },
+    { simplified: "乙丁", reading: "yi3 ding1", senses: ["a word"] },
+    { simplified: "不明", reading: "bu4 ming2", senses: ["a word"] },
+    { simplified: "不清", reading: "bu4 qing1", senses: ["a word"] },
+    { simplified: "明清", reading: "ming2 qing1", senses: ["a word"] },
+  ];
+  const text = (n: number): string => `这是第${"一二三四五六七八九十"[n % 10]}条用来测试的解释。`;
+  const make = (extra: Partial<Record<"explain" | "chosen" | "excluded", string[]>> = {}): IdiomContent => {
+    const explained = [...PRESET_IDIOMS, "丙丁戊己", "甲乙甲乙", "甲乙不明", "甲乙不清", ...(extra.explain ?? [])];
+    return {
+      explanations: new Map(explained.map((name, i) => [name, { text: text(i), at: `explain-1.tsv:${i + 1}` }])),
+      chosen: new Map(["甲乙不清", ...(extra.chosen ?? [])].map((name, i) => [name, `chosen-1.txt:${i + 1}`])),
+      excluded: new Map((extra.excluded ?? ["甲乙无名"]).map((name, i) => [name, `excluded-1.txt:${i + 1}`])),
+    };
+  };
+
+  it("takes the presets, then explained marked and chosen idioms, familiar first, and counts marked ones left unexplained", () => {
+    const built = buildTable(dict, make());
+    expect(built.rows.map((r) => r.idiomName)).toEqual([...PRESET_IDIOMS, "甲乙甲乙", "甲乙不明", "甲乙不清", "丙丁戊己"]);
+    expect(built.unexplained).toBe(1); // 甲乙未解; the excluded 甲乙无名 is not counted
+    expect(built.rows[16]).toEqual({ id: 17, idiomName: "甲乙不清", pinyin: "jiǎ yǐ bù qīng", explain: text(17), firsterLetter: "J" });
+  });
+
+  it.each<[string, Parameters<typeof make>[0], string]>([
+    ["a chosen idiom the dictionary lacks", { chosen: ["天外来客"], explain: ["天外来客"] }, "chosen-1.txt:2: 天外来客 is not a four-character entry of the dictionary"],
+    ["a chosen idiom whose reading is not four syllables", { chosen: ["甲乙之地"], explain: ["甲乙之地"] }, "chosen-1.txt:2: 甲乙之地 is not a four-character entry of the dictionary"],
+    ["a chosen idiom without an explanation", { chosen: ["甲乙未解"] }, "chosen-1.txt:2: 甲乙未解 is chosen but has no explanation"],
+    ["a chosen idiom that is also excluded", { chosen: ["甲乙无名"], explain: ["甲乙无名"] }, "chosen-1.txt:2: 甲乙无名 is also excluded at excluded-1.txt:1"],
+    ["an explanation of an unmarked, unchosen word", { explain: ["甲乙之地"] }, "explain-1.tsv:19: 甲乙之地 is explained but is neither marked as an idiom by the dictionary nor chosen"],
+    ["an explanation of an excluded idiom", { explain: ["甲乙无名"] }, "explain-1.tsv:19: 甲乙无名 is explained but excluded at excluded-1.txt:1"],
+  ])("refuses %s", (_, extra, message) => {
+    expect(() => buildTable(dict, make(extra))).toThrow(message);
+  });
+
+  it("refuses a broken explanation, naming its place and its fault", () => {
+    const broken = make();
+    broken.explanations.set("甲乙甲乙", { text: "太短。", at: "explain-2.tsv:7" });
+    expect(() => buildTable(dict, broken)).toThrow('explain-2.tsv:7: the explanation of 甲乙甲乙 has 3 characters, not 8 to 40: "太短。"');
+    broken.explanations.set("甲乙甲乙", { text: "这是一条用英文 gloss 写的解释。", at: "explain-2.tsv:7" });
+    expect(() => buildTable(dict, broken)).toThrow("explain-2.tsv:7: the explanation of 甲乙甲乙 holds something other than Chinese");
+  });
+
+  it("refuses a preset idiom without an explanation", () => {
+    const partial = make();
+    partial.explanations.delete("百步穿杨");
+    expect(() => buildTable(dict, partial)).toThrow("preset idiom 百步穿杨 has no explanation");
   });
 });
 
@@ -99,18 +208,20 @@ describe("the idiom table", () => {
     });
   });
 
-  it("holds thousands of idioms, each once, and stays small enough for a mini-game", () => {
-    expect(rows.length).toBeGreaterThan(4000);
+  it("holds every idiom once and stays small enough for a mini-game", () => {
+    expect(rows.length).toBeGreaterThanOrEqual(5022);
     expect(new Set(rows.map((r) => r.idiomName)).size).toBe(rows.length);
     expect(new TextEncoder().encode(JSON.stringify(toTable(rows))).length).toBeLessThan(2 * 1024 * 1024);
   });
 
-  it("takes every row after the presets from entries the dictionary marks as idioms", () => {
+  it("takes every row after the presets from entries the dictionary marks as idioms or that we chose", () => {
     const marked = new Set(entries.filter((e) => e.senses.some((s) => s.includes("(idiom)"))).map((e) => e.simplified));
-    for (const r of rows.slice(PRESET_IDIOMS.length)) expect(marked.has(r.idiomName), r.idiomName).toBe(true);
+    const stray = rows.slice(PRESET_IDIOMS.length).filter((r) => !marked.has(r.idiomName) && !content.chosen.has(r.idiomName));
+    expect(stray).toEqual([]);
+    expect(rows.filter((r) => content.excluded.has(r.idiomName))).toEqual([]);
   });
 
-  it("gives every row four characters, a marked reading of four syllables, its initial and a clean meaning", () => {
+  it("gives every row four characters, a marked reading of four syllables, its initial and a Chinese explanation", () => {
     const bad: string[] = [];
     for (const r of rows) {
       const ok =
@@ -118,20 +229,20 @@ describe("the idiom table", () => {
         /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜ]+( [a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜ]+){3}$/.test(r.pinyin) &&
         /^[A-Z]$/.test(r.firsterLetter) &&
         r.firsterLetter === firstLetter(r.pinyin) &&
-        r.explain.length > 0 &&
-        r.explain.length <= 120 &&
-        !/\(idiom\)|[[\]|]/i.test(r.explain);
+        [...r.explain].length >= 8 &&
+        [...r.explain].length <= 40 &&
+        /^[\p{Script=Han}，、；：“”《》。！？]+。$/u.test(r.explain);
       if (!ok) bad.push(JSON.stringify(r));
     }
     expect(bad).toEqual([]);
   });
 
-  it("reads 水滴石穿 from the dictionary's own reading", () => {
+  it("reads 水滴石穿 from the dictionary's own reading and our explanation", () => {
     expect(rows[10]).toEqual({
       id: 11,
       idiomName: "水滴石穿",
       pinyin: "shuǐ dī shí chuān",
-      explain: "dripping water penetrates the stone; constant perseverance yields success",
+      explain: content.explanations.get("水滴石穿")!.text,
       firsterLetter: "S",
     });
   });
