@@ -103,16 +103,18 @@ describe("the content files", () => {
       "explain-2.tsv": "一孔之见\t从小窟窿里看到的，比喻片面的见解。\n",
       "chosen-2.txt": "一孔之见\n\n",
       "excluded-1.txt": "白马非马\n",
+      "extra.tsv": "甲丙乙丁\tjia3 bing3 yi3 ding1\t这是一条补充的成语解释。\n",
       "notes.md": "not content",
     });
     expect(files.map((f) => f.slice(f.lastIndexOf("/") + 1))).toEqual([
-      "chosen-2.txt", "excluded-1.txt", "explain-1.tsv", "explain-2.tsv",
+      "chosen-2.txt", "excluded-1.txt", "explain-1.tsv", "explain-2.tsv", "extra.tsv",
     ]);
     const read = readContent(files);
     expect([...read.explanations.keys()]).toEqual(["守株待兔", "画龙点睛", "一孔之见"]);
     expect(read.explanations.get("画龙点睛")).toEqual({ text: "比喻在关键处加上一笔使之传神。", at: "explain-1.tsv:3" });
     expect([...read.chosen]).toEqual([["一孔之见", "chosen-2.txt:1"]]);
     expect([...read.excluded]).toEqual([["白马非马", "excluded-1.txt:1"]]);
+    expect([...read.extra]).toEqual([["甲丙乙丁", { reading: "jia3 bing3 yi3 ding1", text: "这是一条补充的成语解释。", at: "extra.tsv:1" }]]);
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -121,6 +123,7 @@ describe("the content files", () => {
     ["a line without a tab", { "explain-1.tsv": "守株待兔 比喻死守经验。\n" }, 'explain-1.tsv:1: expected "idiom<TAB>explanation"'],
     ["a line with two tabs", { "explain-1.tsv": "守株待兔\t比喻死守经验。\t多余\n" }, 'explain-1.tsv:1: expected "idiom<TAB>explanation"'],
     ["a chosen line that is not four characters", { "chosen-1.txt": "一孔见\n" }, 'chosen-1.txt:1: "一孔见" is not four Chinese characters'],
+    ["an added idiom without its reading", { "extra.tsv": "甲丙乙丁\t这是一条补充的成语解释。\n" }, 'extra.tsv:1: expected "idiom<TAB>reading<TAB>explanation"'],
   ])("refuses %s", (_, files, message) => {
     expect(() => readContent(write(files))).toThrow(message);
   });
@@ -152,6 +155,7 @@ describe("choosing the rows", () => {
       explanations: new Map(explained.map((name, i) => [name, { text: text(i), at: `explain-1.tsv:${i + 1}` }])),
       chosen: new Map(["甲乙不清", ...(extra.chosen ?? [])].map((name, i) => [name, `chosen-1.txt:${i + 1}`])),
       excluded: new Map((extra.excluded ?? ["甲乙无名"]).map((name, i) => [name, `excluded-1.txt:${i + 1}`])),
+      extra: new Map(),
     };
   };
 
@@ -179,6 +183,37 @@ describe("choosing the rows", () => {
     expect(() => buildTable(dict, broken)).toThrow('explain-2.tsv:7: the explanation of 甲乙甲乙 has 3 characters, not 8 to 40: "太短。"');
     broken.explanations.set("甲乙甲乙", { text: "这是一条用英文 gloss 写的解释。", at: "explain-2.tsv:7" });
     expect(() => buildTable(dict, broken)).toThrow("explain-2.tsv:7: the explanation of 甲乙甲乙 holds something other than Chinese");
+  });
+
+  it("adds an idiom the dictionary lacks with the reading we wrote, ranked like the others", () => {
+    const added = make();
+    added.extra.set("甲丙乙丁", { reading: "Jia3 bing3 yi3 ding1", text: "这是一条补充的成语解释。", at: "extra.tsv:1" });
+    const built = buildTable(dict, added);
+    expect(built.rows.map((r) => r.idiomName).slice(14)).toEqual(["甲乙甲乙", "甲乙不明", "甲乙不清", "甲丙乙丁", "丙丁戊己"]);
+    expect(built.rows[17]).toEqual({ id: 18, idiomName: "甲丙乙丁", pinyin: "jiǎ bǐng yǐ dīng", explain: "这是一条补充的成语解释。", firsterLetter: "J" });
+  });
+
+  it.each<[string, string, string, string]>([
+    ["a dictionary entry", "甲乙甲乙", "jia3 yi3 jia3 yi3", "extra.tsv:1: 甲乙甲乙 is a dictionary entry; list it as chosen instead"],
+    ["a dictionary word even without a reading of four syllables", "甲乙之地", "jia3 yi3 zhi1 di4", "extra.tsv:1: 甲乙之地 is a dictionary entry"],
+    ["a reading the dictionary never gives", "甲丙乙丁", "jia3 bing4 yi3 ding1", "extra.tsv:1: the dictionary never reads 丙 as bing4 (its readings: bing3)"],
+    ["a reading of three syllables", "甲丙乙丁", "jia3 bing3 yi3ding1", 'extra.tsv:1: the reading of 甲丙乙丁 is not four syllables: "jia3 bing3 yi3ding1"'],
+    ["a syllable without its tone", "甲丙乙丁", "jia3 bing yi3 ding1", 'extra.tsv:1: "bing" in the reading of 甲丙乙丁 is not a numbered syllable'],
+    ["a character the dictionary never reads", "甲丙乙庚", "jia3 bing3 yi3 geng1", "extra.tsv:1: the dictionary never reads 庚 as geng1 (its readings: none)"],
+  ])("refuses an added idiom that is %s", (_, name, reading, message) => {
+    const added = make();
+    added.extra.set(name, { reading, text: "这是一条补充的成语解释。", at: "extra.tsv:1" });
+    expect(() => buildTable(dict, added)).toThrow(message);
+  });
+
+  it("refuses an added idiom explained or chosen in a slice too", () => {
+    const added = make();
+    added.explanations.set("甲丙乙丁", { text: "这是一条重复的成语解释。", at: "explain-4.tsv:9" });
+    added.extra.set("甲丙乙丁", { reading: "jia3 bing3 yi3 ding1", text: "这是一条补充的成语解释。", at: "extra.tsv:1" });
+    expect(() => buildTable(dict, added)).toThrow("explain-4.tsv:9: 甲丙乙丁 is explained but is neither marked");
+    added.explanations.delete("甲丙乙丁");
+    added.chosen.set("甲丙乙丁", "chosen-4.txt:3");
+    expect(() => buildTable(dict, added)).toThrow("chosen-4.txt:3: 甲丙乙丁 is not a four-character entry of the dictionary");
   });
 
   it("refuses a preset idiom without an explanation", () => {
