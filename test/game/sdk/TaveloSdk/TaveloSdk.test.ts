@@ -105,7 +105,15 @@ describe("host selection", () => {
     expect(answers).toEqual([[code, msg]]);
   });
 
-  it.each([[4, "wx"]])("platform %i without the host's global %s has no adapter", (id, name) => {
+  it.each([
+    [4, "wx"],
+    [5, "qg"],
+    [6, "qq"],
+    [7, "swan"],
+    [9, "tt"],
+    [10, "qg"],
+    [11, "qg"],
+  ])("platform %i without the host's global %s has no adapter", (id, name) => {
     TaveloSdk.init(id, false);
     expect(TaveloSdk.isInit).toBe(false);
     expect(errors).toEqual([
@@ -113,7 +121,7 @@ describe("host selection", () => {
     ]);
   });
 
-  it.each([5, 6, 7, 8, 9, 10, 11, 12])("platform %i has no adapter in this build", (id) => {
+  it.each([8, 12])("platform %i has no adapter in this build", (id) => {
     TaveloSdk.init(id, false);
     expect(TaveloSdk.isInit).toBe(false);
     expect(errors).toEqual([
@@ -137,6 +145,36 @@ describe("host selection", () => {
     expect(new TaveloSdk(1).isTest).toBe(false);
     expect(Facade.taveloSdk?.sdkVersion).toBe("1.0.0");
     expect(Facade.taveloSdk?.VideoAdCode.NOT_COMPLITE).toBe(4);
+  });
+});
+
+describe("the mini-game hosts", () => {
+  /** A host object that answers every call with another such object, recording the names called. */
+  function anyHost(calls: string[]): object {
+    const get = (_t: object, key: string | symbol) => (key === "then" ? undefined : (calls.push(String(key)), make()));
+    const make = (): object => new Proxy(function () {}, { get, apply: () => make() });
+    return new Proxy({}, { get });
+  }
+
+  it.each([
+    [4, "wx"],
+    [5, "qg"],
+    [6, "qq"],
+    [7, "swan"],
+    [9, "tt"],
+    [10, "qg"],
+    [11, "qg"],
+  ])("platform %i is served over the global %s", (id, name) => {
+    const calls: string[] = [];
+    (globalThis as Record<string, unknown>)[name] = anyHost(calls);
+    try {
+      const sdk = TaveloSdk.init(id, false);
+      expect(TaveloSdk.isInit).toBe(true);
+      sdk.showVideoAD(0, () => {});
+      expect(calls).toContain("createRewardedVideoAd");
+    } finally {
+      delete (globalThis as Record<string, unknown>)[name];
+    }
   });
 });
 

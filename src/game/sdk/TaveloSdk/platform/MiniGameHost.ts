@@ -87,3 +87,12 @@ export interface LoginOptions<T> extends HostCallbacks<T> {
 export interface UnitOptions {
   adUnitId: string;
 }
+
+/** What the WeChat, QQ and Toutiao adapters call alike of their hosts. */
+export interface WxKindHost {
+  login(options: LoginOptions<LoginResult>): void;
+  getSystemInfoSync(): SystemInfo;
+  createBannerAd(options: UnitOptions & { style: BannerBox }): PlacedBannerAd;
+  createRewardedVideoAd(options: UnitOptions): LoadableVideoAd;
+  createInterstitialAd(options: UnitOptions): FullInterstitialAd;
+}

@@ -219,7 +219,7 @@ export abstract class MiniGameSdk<
       const existing = this.insertAd;
       if (existing) {
         this.insertWanted = true;
-        if (existing.load) settle(existing.load(), () => {}, (err) => Log.log("插屏广告onError", err));
+        if (existing.load) this.loadInterstitial(existing);
         else this.showInterstitial(existing);
         return;
       }
@@ -232,6 +232,11 @@ export abstract class MiniGameSdk<
       ad.onError?.((err) => Log.log("插屏广告onError", err));
       this.interstitialCreated(ad);
     });
+  }
+
+  /** Asks the host to load the interstitial, where it offers that; its load handler shows it. */
+  protected loadInterstitial(ad: TInsert): void {
+    if (ad.load) settle(ad.load(), () => {}, (err) => Log.log("插屏广告onError", err));
   }
 
   private showInterstitial(ad: TInsert): void {

@@ -4,9 +4,21 @@ import { NativeAndroid } from "./android/NativeAndroid";
 import type { BaseSdk } from "./BaseSdk";
 import { hostGlobal } from "./HostKit";
 import type { HostServices } from "./HostKit";
+import { BdGlobal, bdSdk } from "./bdSdk";
+import type { BdHost } from "./bdSdk";
+import { MzGlobal, meizuSdk } from "./meizuSdk";
+import type { MzHost } from "./meizuSdk";
+import { OppoGlobal, oppoSdk } from "./oppoSdk";
+import type { OppoHost } from "./oppoSdk";
+import { QqGlobal, qqSdk } from "./qqSdk";
+import type { QqHost } from "./qqSdk";
+import { TtGlobal, ttSdk } from "./ttSdk";
+import type { TtHost } from "./ttSdk";
 import { WebDev } from "./WebDev";
 import { WxGlobal, wxSdk } from "./wxSdk";
 import type { WxHost } from "./wxSdk";
+import { XmGlobal, xmSdk } from "./xmSdk";
+import type { XmHost } from "./xmSdk";
 
 /** What an adapter may learn of the facade that builds it. */
 export interface SdkHostInfo {
@@ -44,4 +56,10 @@ export const DefaultSdkRegistry: SdkRegistry = {
   WebDev: () => new WebDev(),
   NativeAndroid: (info) => new NativeAndroid(hostAndroidBridge(), { version: () => info.BMS_VERSION }),
   wxSdk: onHost<WxHost>("wxSdk", WxGlobal, (host, services) => new wxSdk(host, services)),
+  qqSdk: onHost<QqHost>("qqSdk", QqGlobal, (host, services) => new qqSdk(host, services)),
+  ttSdk: onHost<TtHost>("ttSdk", TtGlobal, (host, services) => new ttSdk(host, services)),
+  bdSdk: onHost<BdHost>("bdSdk", BdGlobal, (host, services) => new bdSdk(host, services)),
+  oppoSdk: onHost<OppoHost>("oppoSdk", OppoGlobal, (host, services) => new oppoSdk(host, services)),
+  meizuSdk: onHost<MzHost>("meizuSdk", MzGlobal, (host, services) => new meizuSdk(host, services)),
+  xmSdk: onHost<XmHost>("xmSdk", XmGlobal, (host, services) => new xmSdk(host, services)),
 };

@@ -33,7 +33,7 @@ export class FakeBanner {
   private readonly resizes: ((size: BannerSize) => void)[] = [];
 
   constructor(
-    readonly options: Readonly<Record<string, unknown>>,
+    readonly options: object,
     style?: BannerBox,
   ) {
     this.style = { ...(style ?? { left: 0, top: 0, width: 0 }) };
@@ -78,7 +78,7 @@ export class FakeVideo {
   readonly errors: ((error: unknown) => void)[] = [];
   readonly loaded: (() => void)[] = [];
 
-  constructor(readonly options: Readonly<Record<string, unknown>>) {}
+  constructor(readonly options: object) {}
 
   show(): Promise<void> {
     this.shows++;
@@ -116,7 +116,7 @@ export class FakeInterstitial {
   private readonly closeHandlers: (() => void)[] = [];
   private readonly errorHandlers: ((error: unknown) => void)[] = [];
 
-  constructor(readonly options: Readonly<Record<string, unknown>>) {}
+  constructor(readonly options: object) {}
 
   show(): Promise<void> {
     this.shows++;
@@ -307,4 +307,65 @@ export function describeVideoOutcomes(make: () => VideoHost, errorText: string):
       expect(host.rig.sound.allPaused).toBe(false);
     });
   });
+}
+
+/**
+ * The ad objects and logins a WeChat-kind host hands out, recorded. Each host's test builds its own host
+ * object from these with exactly the calls of that host's interface.
+ */
+export class FakeKit {
+  screen = { screenWidth: 375, screenHeight: 667 };
+  readonly banners: FakeBanner[] = [];
+  readonly videos: FakeVideo[] = [];
+  readonly interstitials: FakeInterstitial[] = [];
+  readonly logins: { options: object; success?(r: unknown): void; fail?(e: unknown): void }[] = [];
+  showPlan: Outcome[] = [];
+  loadPlan: Outcome[] = [];
+  /** False: the host's video and interstitial have no `load`, and load by themselves once made. */
+  offersLoad = true;
+
+  login(options: { success?(r: never): void; fail?(e: never): void }): void {
+    this.logins.push({
+      options,
+      success: options.success as ((r: unknown) => void) | undefined,
+      fail: options.fail as ((e: unknown) => void) | undefined,
+    });
+  }
+  banner(options: object): FakeBanner {
+    const banner = new FakeBanner(options, (options as { style?: BannerBox }).style);
+    this.banners.push(banner);
+    return banner;
+  }
+  video(options: object): FakeVideo {
+    const video = new FakeVideo(options);
+    video.showPlan = this.showPlan;
+    video.loadPlan = this.loadPlan;
+    if (!this.offersLoad) {
+      Object.assign(video, { load: undefined });
+      queueMicrotask(() => video.loaded.forEach((h) => h()));
+    }
+    this.videos.push(video);
+    return video;
+  }
+  interstitial(options: object): FakeInterstitial {
+    const ad = new FakeInterstitial(options);
+    if (!this.offersLoad) {
+      Object.assign(ad, { load: undefined });
+      queueMicrotask(() => ad.loaded());
+    }
+    this.interstitials.push(ad);
+    return ad;
+  }
+  /** The outcome suite's rig over this kit. */
+  videoHost(rig: GameRig, sdk: BaseSdk): VideoHost {
+    return {
+      rig,
+      sdk,
+      video: () => this.videos[0],
+      plan: (show, load) => {
+        this.showPlan.push(...show);
+        this.loadPlan.push(...load);
+      },
+    };
+  }
 }
