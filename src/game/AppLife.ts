@@ -20,11 +20,15 @@ export class AppLife {
     Notifier.send(NotifyID.Game_Pause, false);
   }
 
-  /** Saves before pausing: the host may end a hidden app without another word. Before the record has loaded, the save does nothing. */
+  /**
+   * Pauses, then saves: the host may end a hidden app without another word, so the pause is where every
+   * reward granted but not yet counted (coins in the air, offline gold on offer) reaches the record, and
+   * the save then keeps it. Before the record has loaded, the save does nothing.
+   */
   private static onHide(): void {
     Log.log("## 隐藏游戏");
-    Manager.vo.saveUserData();
     Notifier.send(NotifyID.Game_Pause, true);
+    Manager.vo.saveUserData();
   }
 }
 

@@ -73,6 +73,9 @@ const rows: readonly CityCfg[] = [
   row(43, "德拉门", 15, 2168000, 1, "德拉门位于德拉门河入海处，距奥斯陆约四十公里，曾是重要的木材港口。螺旋隧道盘山而上通往观景台，河上的步行桥连接两岸，城市近年焕然一新。"),
 ];
 
+/** The number of cities on the route, the last city's id. */
+export const CityCount = rows.length;
+
 const numberFields = ["id", "countryId", "unlockReward", "distance"] as const;
 const textFields = ["cityName", "cityDesc", "cityRes"] as const;
 

@@ -56,6 +56,9 @@ const rows: readonly GuideCfg[] = [
   row("FindIdiom", Know, "使用<color=#ff0000>查找</color>可以获得<br/>成语的首字提示。", [0, -150]),
 ];
 
+/** The last tutorial step's id. */
+export const GuideLastStep = rows.length;
+
 function isNumberList(v: unknown, lengths: readonly number[]): boolean {
   return Array.isArray(v) && lengths.includes(v.length) && v.every((x) => typeof x === "number" && Number.isFinite(x));
 }

@@ -62,6 +62,9 @@ const rows: readonly RoleCfg[] = [
   row(40, 660, "无双大神", 192.9),
 ];
 
+/** The top traveller level of the table built into the game. */
+export const RoleTopLevel = rows.length;
+
 const numberFields = ["id", "roleLv", "unlockStage", "unlockReward", "walkSpeed"] as const;
 
 /** Table `Role`: traveller levels 1 to 40, each earned by one idiom stage. */

@@ -28,13 +28,16 @@ export function localDateNumber(date: Date): number {
 /**
  * A new day resets the daily counters. The whole local date decides, so a return on the same day of a
  * later month is a new day; a record stored before the date was kept compares the day of the month only.
+ * Only a date later than the last start's is a new day: a device clock set back over midnight starts none,
+ * and the date kept stays the latest, so setting it forward again starts none either.
  * Answers whether the day rolled over.
  */
 export function rollOverDay(vo: UserVo, nowMs: number): boolean {
   const now = new Date(nowMs);
   const day = now.getDate();
   const date = localDateNumber(now);
-  const isNewDay = vo.dayDate > 0 ? vo.dayDate !== date : vo.day !== day;
+  if (vo.dayDate > 0 && date <= vo.dayDate) return false;
+  const isNewDay = vo.dayDate > 0 || vo.day !== day;
   vo.dayDate = date;
   if (!isNewDay) return false;
   vo.day = day;

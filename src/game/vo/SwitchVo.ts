@@ -4,44 +4,39 @@ export interface ShareEntry {
   image: string;
 }
 
-/** Text switches take "no" (off), "ip" (decided by the address check) or anything else (on). */
-const textSwitches = [
+/** Every switch, in declaration order; a member of the backend's answer by any other name is ignored. */
+const switchNames = [
   "adsclose",
+  "fullScreenAd",
+  "FullScreenAdCD",
   "iosShowMoney",
+  "isAuditing",
   "redbag",
   "share",
   "showNotEnoughGoldBtn",
+  "spaceWinFullScreenAd",
+  "startWinFullScreenAd",
   "videoicon",
   "idiomVideoicon",
   "winbox",
   "winbtnjump",
-] as const;
-
-const numberSwitches = [
-  "fullScreenAd",
-  "FullScreenAdCD",
-  "isAuditing",
-  "spaceWinFullScreenAd",
-  "startWinFullScreenAd",
   "level_5",
   "isEnableIp",
+  "isShowBanner",
 ] as const;
 
-type TextSwitch = (typeof textSwitches)[number];
-type NumberSwitch = (typeof numberSwitches)[number];
-
-/** A finite number, also when the backend sends it as text. */
-function toNumber(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
+type SwitchName = (typeof switchNames)[number];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A switch read as a number, as the backend's value converts: "12" is 12, true is 1, null and "" are 0,
+ * a word is NaN (which is above nothing and equal to nothing).
+ */
+export function switchNumber(value: unknown): number {
+  return Number(value);
 }
 
 /** Tags whose "ip" value shows the badge only where the address check answered false. */
@@ -49,55 +44,48 @@ const videoIconTags: readonly string[] = ["videoicon", "videoicon1"];
 
 /** The backend's remote switches; every one has a default, so the game runs alike without an answer. */
 export class SwitchVo {
-  adsclose = "no";
-  fullScreenAd = 0;
+  // Each switch holds the backend's value as it came (no conversion); the readers interpret it.
+  adsclose: unknown = "no";
+  fullScreenAd: unknown = 0;
   /** Seconds between the Android shell's interstitials. */
-  FullScreenAdCD = 60;
-  iosShowMoney = "no";
+  FullScreenAdCD: unknown = 60;
+  iosShowMoney: unknown = "no";
   /** While non-zero, every condition is false. */
-  isAuditing = 0;
-  redbag = "no";
-  share = "ip";
-  showNotEnoughGoldBtn = "no";
-  spaceWinFullScreenAd = 5;
-  startWinFullScreenAd = 9;
-  videoicon = "all";
-  idiomVideoicon = "all";
-  winbox = "no";
-  winbtnjump = "no";
+  isAuditing: unknown = 0;
+  redbag: unknown = "no";
+  share: unknown = "ip";
+  showNotEnoughGoldBtn: unknown = "no";
+  spaceWinFullScreenAd: unknown = 5;
+  startWinFullScreenAd: unknown = 9;
+  videoicon: unknown = "all";
+  idiomVideoicon: unknown = "all";
+  winbox: unknown = "no";
+  winbtnjump: unknown = "no";
   /** Dogs that may be bought by video per day. */
-  level_5 = 10;
+  level_5: unknown = 10;
   /** The address check's answer: 1 enabled, 0 not. */
-  isEnableIp = 0;
+  isEnableIp: unknown = 0;
   /** Hosts show banners only when this is not 0 (false counts as 0). */
-  isShowBanner: boolean | number = true;
+  isShowBanner: unknown = true;
 
-  /** Takes the switches that the answer names with a usable value; other members are ignored. */
+  /** Takes every switch that the answer names, as it came; members by other names are ignored. */
   updateSwitchVo(data: unknown): void {
     if (isRecord(data)) {
-      for (const name of textSwitches) {
-        const value = Object.hasOwn(data, name) ? data[name] : undefined;
-        if (typeof value === "string") this[name] = value;
-      }
-      for (const name of numberSwitches) {
-        const value = Object.hasOwn(data, name) ? toNumber(data[name]) : undefined;
-        if (value !== undefined) this[name] = value;
-      }
-      if (Object.hasOwn(data, "isShowBanner")) {
-        const value = data.isShowBanner;
-        const banner = typeof value === "boolean" ? value : toNumber(value);
-        if (banner !== undefined) this.isShowBanner = banner;
+      for (const name of switchNames) {
+        if (Object.hasOwn(data, name)) this[name] = data[name];
       }
     }
     console.log("bms数据=------》》》", data, this.isShowBanner);
   }
 
+  /** A text switch is off for "no", decided by the address check for "ip", and on for anything else. */
   getConditionByTag(tag: string): boolean {
-    if (this.isAuditing !== 0) return false;
+    if (switchNumber(this.isAuditing) !== 0) return false;
     const value = this.switchValue(tag);
     if (value === "no") return false;
     if (value !== "ip") return true;
-    return videoIconTags.includes(tag) ? this.isEnableIp === 0 : this.isEnableIp !== 0;
+    const ipOff = switchNumber(this.isEnableIp) === 0;
+    return videoIconTags.includes(tag) ? ipOff : !ipOff;
   }
 
   get isShowNotEnoughGold(): boolean {
@@ -112,14 +100,12 @@ export class SwitchVo {
     return this.getConditionByTag("idiomVideoicon");
   }
 
-  get isShowBannerAd(): boolean | number {
+  get isShowBannerAd(): unknown {
     return this.isShowBanner;
   }
 
   /** The value of a switch by name; nothing for a name that is not a switch. */
-  private switchValue(tag: string): string | number | boolean | undefined {
-    if ((textSwitches as readonly string[]).includes(tag)) return this[tag as TextSwitch];
-    if ((numberSwitches as readonly string[]).includes(tag)) return this[tag as NumberSwitch];
-    return tag === "isShowBanner" ? this.isShowBanner : undefined;
+  private switchValue(tag: string): unknown {
+    return (switchNames as readonly string[]).includes(tag) ? this[tag as SwitchName] : undefined;
   }
 }

@@ -1,4 +1,8 @@
-import { isCellCode, isDogLevel } from "../config/ComposeCfg";
+import { ComposeTopLevel, isCellCode, isDogLevel } from "../config/ComposeCfg";
+import { CityCount } from "../config/CityCfg";
+import { Const } from "../config/Const";
+import { GuideLastStep } from "../config/GuideCfg";
+import { RoleTopLevel } from "../config/RoleCfg";
 
 /** One task's progress as the record keeps it; `state` 0 running, 1 claimable, 2 claimed. */
 export interface TaskRecord {
@@ -15,6 +19,36 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const num: Parse<number> = (v) => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
 
+/**
+ * A number read within the range play can give it: brought into [min, max], fractions cut where play only
+ * makes whole numbers. A stored −1e9 gold or a level of 41 is thus mended, and the record copied aside.
+ */
+function within(min: number, max = Infinity, whole = true): Parse<number> {
+  return (v) => {
+    const n = num(v);
+    if (n === undefined) return undefined;
+    return Math.min(max, Math.max(min, whole ? Math.floor(n) : n));
+  };
+}
+
+/** Counts and currencies. */
+const count = within(0);
+/** Clock times and distances. */
+const moment = within(0, Infinity, false);
+const dogLevel = within(1, ComposeTopLevel);
+const roleLevel = within(1, RoleTopLevel);
+
+const countList: Parse<number[]> = (v) => {
+  if (!Array.isArray(v)) return undefined;
+  const out: number[] = [];
+  for (const e of v) {
+    const n = count(e);
+    if (n === undefined) return undefined;
+    out.push(n);
+  }
+  return out;
+};
+
 const numList: Parse<number[]> = (v) =>
   Array.isArray(v) && v.every((e) => num(e) !== undefined) ? (v as number[]).slice() : undefined;
 
@@ -29,25 +63,29 @@ const dogLevels: Parse<number[]> = (v) => numList(v)?.filter(isDogLevel);
 // Keys are dog levels or task ids: whole numbers written as text, so `__proto__` and the like never pass.
 const idKey = /^(0|[1-9][0-9]*)$/;
 
-const numMap: Parse<Record<string, number>> = (v) => {
-  if (!isRecord(v)) return undefined;
-  const out: Record<string, number> = {};
-  for (const key of Object.keys(v)) {
-    const n = num(v[key]);
-    if (!idKey.test(key) || n === undefined) return undefined;
-    out[key] = n;
-  }
-  return out;
-};
+function numMap(value: Parse<number>): Parse<Record<string, number>> {
+  return (v) => {
+    if (!isRecord(v)) return undefined;
+    const out: Record<string, number> = {};
+    for (const key of Object.keys(v)) {
+      const n = value(v[key]);
+      if (!idKey.test(key) || n === undefined) return undefined;
+      out[key] = n;
+    }
+    return out;
+  };
+}
+
+const taskState = within(0, 2);
 
 const taskList: Parse<TaskRecord[]> = (v) => {
   if (!Array.isArray(v)) return undefined;
   const out: TaskRecord[] = [];
   for (const e of v) {
     if (!isRecord(e)) return undefined;
-    const id = num(e.id);
-    const curNum = num(e.curNum);
-    const state = num(e.state);
+    const id = count(e.id);
+    const curNum = count(e.curNum);
+    const state = taskState(e.state);
     if (id === undefined || curNum === undefined || state === undefined) return undefined;
     out.push({ id, curNum, state });
   }
@@ -96,8 +134,12 @@ export class UserVo {
   loginDay = 0;
   /** `dayDate` at the last sign-in claim, so a claim on the same day of a later month counts as a new day; 0 before it was kept. */
   lastSignDate = 0;
+  /** Offline gold offered and not yet taken; offered again at the next start. */
+  offlineWaitGold = 0;
   /** The host's privacy answer of this run; never stored. */
   isAcceptPrivacy = true;
+  /** Stored members this game does not know (a newer game's), saved back untouched and never applied. */
+  private _kept: [string, unknown][] = [];
 
   /**
    * Takes each stored field that has the field's type; everything else keeps its default. Answers the names
@@ -109,13 +151,20 @@ export class UserVo {
     for (const name of storedFieldNames) {
       if (Object.hasOwn(obj, name) && !takeField(this, name, obj[name])) unread.push(name);
     }
+    this._kept = [];
+    for (const key of Object.keys(obj)) {
+      if (knownNames.has(key)) continue;
+      if (prototypeKeys.has(key)) unread.push(key);
+      else this._kept.push([key, obj[key]]);
+    }
     return unread;
   }
 
-  /** The stored form: the stored fields, in their fixed order, as JSON. */
+  /** The stored form: the stored fields in their fixed order, then the members kept unread, as JSON. */
   serializeAll(): string {
     const out: Record<string, unknown> = {};
     for (const name of storedFieldNames) out[name] = this[name];
+    for (const [key, value] of this._kept) out[key] = value;
     return JSON.stringify(out);
   }
 }
@@ -125,38 +174,44 @@ type StoredField = Exclude<{ [K in keyof UserVo]: UserVo[K] extends Function ? n
 /** The stored members in the order of the save format, each with the check its stored value must pass. */
 const storedFields: { readonly [K in StoredField]: Parse<UserVo[K]> } = {
   composeInfo: boardCells,
-  gold: num,
-  diamond: num,
-  topComposeId: num,
-  outputRecoverTime: num,
-  speedUpTime: num,
-  autoComposeTime: num,
-  clickBuyTimes: numMap,
-  shopBuyTimesDiamond: numMap,
-  day: num,
-  loginDay: num,
-  composeBoxCount: num,
+  gold: count,
+  diamond: count,
+  topComposeId: dogLevel,
+  outputRecoverTime: moment,
+  speedUpTime: within(0, Const.Compose_MaxSpeedUpTime),
+  autoComposeTime: within(0, Const.Compose_MaxAutoComposeTime),
+  clickBuyTimes: numMap(count),
+  shopBuyTimesDiamond: numMap(count),
+  day: within(0, 31),
+  loginDay: count,
+  composeBoxCount: count,
   composeCache: dogLevels,
-  composeFreeCountDelta: num,
-  composeBuyVidoeTimes: num,
-  signDay: num,
-  lastSignDay: num,
-  lotteryTimes: num,
-  toolsNum: numList,
+  composeFreeCountDelta: within(0, Const.Compose_BuyFreeUpdateCount),
+  composeBuyVidoeTimes: count,
+  signDay: count,
+  lastSignDay: within(0, 31),
+  lotteryTimes: count,
+  toolsNum: countList,
   taskDailyData: taskList,
   taskAchieveData: taskList,
-  taskLogList: numMap,
-  topStage: num,
-  roleLevel: num,
-  roleWaitLevel: num,
-  cityId: num,
-  curDis: num,
-  guideId: num,
-  dayDate: num,
-  lastSignDate: num,
+  taskLogList: numMap(within(0, 1)),
+  topStage: count,
+  roleLevel: roleLevel,
+  roleWaitLevel: within(0, RoleTopLevel),
+  cityId: within(1, CityCount),
+  curDis: moment,
+  guideId: within(0, GuideLastStep),
+  dayDate: count,
+  lastSignDate: count,
+  offlineWaitGold: count,
 };
 
 const storedFieldNames = Object.keys(storedFields) as StoredField[];
+
+/** Members that are read, or deliberately never stored; any other member is kept as it came. */
+const knownNames: ReadonlySet<string> = new Set<string>([...storedFieldNames, "isAcceptPrivacy"]);
+/** Never kept: written back into a plain object they would change its prototype. */
+const prototypeKeys: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
 
 /** Whether the stored value was taken exactly as stored. */
 function takeField<K extends StoredField>(vo: UserVo, name: K, value: unknown): boolean {

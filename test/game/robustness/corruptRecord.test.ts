@@ -18,6 +18,19 @@ describe.each([
     JSON.stringify({ ...kept, gold: 800, composeInfo: [6, 41, 0, 1041, 1105, -1, 3.5, 99999, 0, 2] }),
     { ...kept, gold: 800, composeInfo: [6, 0, 0, 0, 1105, 0, 0, 0, 0, 2] },
   ],
+  // Numbers no play can produce are read within the range play gives them.
+  ["gold −1e9", JSON.stringify({ ...kept, gold: -1e9 }), { ...kept, gold: 0 }],
+  ["diamonds −50", JSON.stringify({ ...kept, diamond: -50 }), { ...kept, diamond: 0 }],
+  ["a boost time of −100 s", JSON.stringify({ ...kept, speedUpTime: -100 }), { ...kept, speedUpTime: 0 }],
+  ["−1000 video dogs bought today", JSON.stringify({ ...kept, composeBuyVidoeTimes: -1000 }), { ...kept, composeBuyVidoeTimes: 0 }],
+  ["top dog level 0", JSON.stringify({ ...kept, topComposeId: 0 }), { ...kept, topComposeId: 1 }],
+  ["top dog level 41", JSON.stringify({ ...kept, topComposeId: 41 }), { ...kept, topComposeId: 40 }],
+  ["top dog level 2.5", JSON.stringify({ ...kept, topComposeId: 2.5 }), { ...kept, topComposeId: 2 }],
+  ["top dog level 1e9", JSON.stringify({ ...kept, topComposeId: 1e9 }), { ...kept, topComposeId: 40 }],
+  ["tutorial step −1", JSON.stringify({ ...kept, guideId: -1 }), { ...kept, guideId: 0 }],
+  ["tutorial step 2.5", JSON.stringify({ ...kept, guideId: 2.5 }), { ...kept, guideId: 2 }],
+  ["an offline base before 1970", JSON.stringify({ ...kept, outputRecoverTime: -5 }), { ...kept, outputRecoverTime: expect.any(Number) }],
+  ["a tool count of −3", JSON.stringify({ ...kept, toolsNum: [1, -3, 5] }), { ...kept, toolsNum: [1, 0, 5] }],
 ])("a stored record with %s", (_what, text, expected) => {
   it("starts the game with every field that could be kept, copied aside before the first save", async () => {
     const h = await bootGame({ store: { userdata: text } });
@@ -75,5 +88,50 @@ describe("a store that refuses writes (quota)", () => {
     expect(h.errors.some((e) => e.includes("not copied aside"))).toBe(true);
     expect(h.vo).toMatchObject({ gold: 5000, diamond: 9 });
     expect(h.storage.getItem("userdata")).toBe(text);
+  });
+});
+
+describe("a record written by a newer game", () => {
+  const newer = { ...kept, gold: 700, petLevel: 3, petNames: ["阿黄"], shop2: { open: true } };
+
+  it("keeps the members it does not know, saved back untouched beside the known ones and never applied", async () => {
+    const h = await bootGame({ store: { userdata: JSON.stringify(newer) } });
+    expect(h.vo).not.toHaveProperty("petLevel");
+    const again = await h.restart();
+    expect(again.record()).toMatchObject({ ...kept, gold: 700, petLevel: 3, petNames: ["阿黄"], shop2: { open: true } });
+    expect(again.storage.getItem("userdata_unreadable")).toBeNull();
+    // And again at the next save: nothing of it wears away.
+    const third = await again.restart();
+    expect(third.record()).toMatchObject({ petLevel: 3, petNames: ["阿黄"], shop2: { open: true } });
+  }, 30_000);
+
+  it("drops a prototype key, copying the record aside, and nothing is polluted", async () => {
+    const text = '{"gold":700,"petLevel":3,"__proto__":{"gold":1e9,"polluted":true}}';
+    const h = await bootGame({ store: { userdata: text } });
+    expect(h.vo.gold).toBe(700);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const again = await h.restart();
+    expect(again.storage.getItem("userdata_unreadable")).toBe(text);
+    expect(again.storage.getItem("userdata")).not.toContain("__proto__");
+    expect(again.record()).toMatchObject({ gold: 700, petLevel: 3 });
+  });
+});
+
+describe("a store whose reads throw", () => {
+  it.each([
+    ["every key", () => true],
+    ["the record only", (key: string) => key === "userdata"],
+    ["the sound setting only", (key: string) => key === "setting_data"],
+  ])("for %s: the game starts with the defaults and logs the failure", async (_what, throwsFor) => {
+    const h = await bootGame({ untilGameScene: false });
+    const read = h.storage.getItem.bind(h.storage);
+    vi.spyOn(h.storage, "getItem").mockImplementation((key) => {
+      if (throwsFor(key)) throw new DOMException("The operation is insecure.", "SecurityError");
+      return read(key);
+    });
+    await h.until(() => h.sceneName === "GameScene");
+    expect(h.vo).toMatchObject(fresh);
+    expect(h.errors.some((e) => e.includes("StorageManager read failed"))).toBe(true);
+    await h.until(() => h.find("_UIRoot/Panel_Root/ComposeView") !== null, 5);
   });
 });

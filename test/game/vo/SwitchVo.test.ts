@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SwitchVo } from "../../../src/game/vo/SwitchVo";
+import { SwitchVo, switchNumber } from "../../../src/game/vo/SwitchVo";
 
 function switches(data?: unknown): SwitchVo {
   const vo = new SwitchVo();
@@ -71,35 +71,42 @@ describe("SwitchVo.updateSwitchVo", () => {
   });
 
   it.each([
-    ["a number", 12, 12],
-    ["a numeric text", "12", 12],
-    ["a padded numeric text", " 7 ", 7],
-    ["a word", "many", 10],
-    ["an empty text", "", 10],
-    ["a boolean", true, 10],
-    ["null", null, 10],
-    ["a list", [5], 10],
-  ])("reads level_5 given as %s as %i", (_what, value, expected) => {
-    expect(switches({ level_5: value }).level_5).toBe(expected);
+    ["a number", 12],
+    ["a numeric text", "12"],
+    ["a word", "many"],
+    ["a boolean", true],
+    ["null", null],
+    ["a list", [5]],
+  ])("takes level_5 given as %s as it came", (_what, value) => {
+    expect(switches({ level_5: value }).level_5).toBe(value);
   });
 
-  it("reads the numeric switches as numbers", () => {
-    const vo = switches({ isAuditing: "0", isEnableIp: "1", FullScreenAdCD: "30" });
-    expect([vo.isAuditing, vo.isEnableIp, vo.FullScreenAdCD]).toEqual([0, 1, 30]);
-    expect(vo.isShowVideoIcon).toBe(true);
-  });
-
-  it("keeps a text switch's default for a value that is not text", () => {
-    expect(switches({ showNotEnoughGoldBtn: 1 }).showNotEnoughGoldBtn).toBe("no");
+  // [switch, value, isShowVideoIcon, isShowIdiomVideoIcon, isShowNotEnoughGold]
+  it.each([
+    ["a number 1 where a text is expected is on", { showNotEnoughGoldBtn: 1 }, true, true, true],
+    ["a number 0 where a text is expected is on too", { showNotEnoughGoldBtn: 0 }, true, true, true],
+    ["isAuditing true turns every condition off", { isAuditing: true, showNotEnoughGoldBtn: "all" }, false, false, false],
+    ["isAuditing as the text 1 turns them off", { isAuditing: "1", showNotEnoughGoldBtn: "all" }, false, false, false],
+    ["isAuditing as the text 0 is not auditing", { isAuditing: "0", showNotEnoughGoldBtn: "all" }, true, true, true],
+    ["isAuditing false is not auditing", { isAuditing: false, videoicon: "no" }, false, true, false],
+    ["ip with the address check given as the text 1", { videoicon: "ip", idiomVideoicon: "ip", isEnableIp: "1" }, false, true, false],
+    ["ip with the address check given as false", { videoicon: "ip", idiomVideoicon: "ip", isEnableIp: false }, true, false, false],
+  ])("reads the switches as they came: %s", (_what, data, videoIcon, idiomIcon, notEnoughGold) => {
+    const vo = switches(data);
+    expect([vo.isShowVideoIcon, vo.isShowIdiomVideoIcon, vo.isShowNotEnoughGold]).toEqual([videoIcon, idiomIcon, notEnoughGold]);
   });
 
   it.each([
     [false, false],
     [0, 0],
-    ["1", 1],
-    ["yes", true],
-  ])("takes the banner switch %j as %j", (value, expected) => {
+    ["1", "1"],
+    ["yes", "yes"],
+  ])("hands the banner switch %j on unconverted", (value, expected) => {
     expect(switches({ isShowBanner: value }).isShowBannerAd).toBe(expected);
+  });
+
+  it("reads numbers as the backend's values convert", () => {
+    expect([switchNumber("30"), switchNumber(true), switchNumber(null), switchNumber("many")]).toEqual([30, 1, 0, NaN]);
   });
 
   it.each([undefined, null, "text", [1]])("leaves every default for an answer of %o", (data) => {

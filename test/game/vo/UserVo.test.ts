@@ -6,7 +6,7 @@ const storedOrder = [
   "clickBuyTimes", "shopBuyTimesDiamond", "day", "loginDay", "composeBoxCount", "composeCache",
   "composeFreeCountDelta", "composeBuyVidoeTimes", "signDay", "lastSignDay", "lotteryTimes", "toolsNum",
   "taskDailyData", "taskAchieveData", "taskLogList", "topStage", "roleLevel", "roleWaitLevel", "cityId",
-  "curDis", "guideId", "dayDate", "lastSignDate",
+  "curDis", "guideId", "dayDate", "lastSignDate", "offlineWaitGold",
 ];
 
 const defaults = JSON.parse(new UserVo().serializeAll()) as Record<string, unknown>;
@@ -18,7 +18,7 @@ function loaded(obj: unknown): Record<string, unknown> {
 }
 
 describe("UserVo stored form", () => {
-  it("has exactly the 30 stored members in the save format's order, without the privacy answer", () => {
+  it("has exactly the 31 stored members in the save format's order, without the privacy answer", () => {
     expect(Object.keys(defaults)).toEqual(storedOrder);
     expect(defaults).not.toHaveProperty("isAcceptPrivacy");
   });
@@ -90,15 +90,18 @@ describe("UserVo.updatetUserVo", () => {
     expect(loaded(obj)).toEqual(defaults);
   });
 
-  it("ignores members that are not fields, the privacy answer and __proto__", () => {
+  it("keeps members that are not fields aside, never applied; ignores the privacy answer and __proto__", () => {
     const obj = JSON.parse('{"gold":7,"cheat":1,"isAcceptPrivacy":false,"__proto__":{"gold":1e9,"polluted":true}}');
     const vo = new UserVo();
-    vo.updatetUserVo(obj);
+    expect(vo.updatetUserVo(obj)).toEqual(["__proto__"]);
     expect(vo.gold).toBe(7);
     expect(vo.isAcceptPrivacy).toBe(true);
     expect(vo).not.toHaveProperty("cheat");
     expect(vo).not.toHaveProperty("polluted");
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    const stored = JSON.parse(vo.serializeAll()) as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual([...storedOrder, "cheat"]);
+    expect(stored.cheat).toBe(1);
   });
 
   it.each([

@@ -178,7 +178,7 @@ describe("traveller level and switches", () => {
 
   it("forwards the backend's switches", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    vo.uodateSwitchVo({ level_5: "4" });
+    vo.uodateSwitchVo({ level_5: 4 });
     expect(vo.switchVo.level_5).toBe(4);
   });
 

@@ -2,11 +2,24 @@ import { platform } from "../../../engine/platform";
 import { isNullOrEmpty } from "../Global";
 import { Log } from "../Log";
 
+/**
+ * The stored text of a key, or null. A store whose read throws (a host that refuses storage) answers
+ * "nothing stored", whatever the host does with the error, so start-up goes on with the defaults.
+ */
+function read(key: string): string | null {
+  try {
+    return platform.storage.getItem(key);
+  } catch (err) {
+    Log.error("StorageManager read failed key:" + key, err);
+    return null;
+  }
+}
+
 /** A thin layer over the host's key/value store of strings; keys are used as given. Write failures reach the caller. */
 export class StorageManager {
   /** The stored text, or the default when the key holds nothing. */
   getString(key: string, defaultValue: string): string {
-    const value = platform.storage.getItem(key);
+    const value = read(key);
     return value === null ? defaultValue : value;
   }
 
@@ -16,7 +29,7 @@ export class StorageManager {
 
   /** The stored JSON value; the default when nothing is stored or the text is not JSON (logged with its key). */
   getObject<T>(key: string, defaultValue: T): T {
-    const text = platform.storage.getItem(key);
+    const text = read(key);
     if (text === null || text === "") return defaultValue;
     try {
       return JSON.parse(text) as T;
@@ -27,7 +40,7 @@ export class StorageManager {
   }
 
   getBool(key: string, defaultValue = false): boolean {
-    const value = platform.storage.getItem(key);
+    const value = read(key);
     if (isNullOrEmpty(value)) return defaultValue;
     return value !== "0";
   }

@@ -66,10 +66,13 @@ export class ComposeController extends MVC.MController<ComposeModel> {
     this._model.updateTreasureBox(dt);
   }
 
-  /** The record has been saved when the hide arrives; the resume accounts the absence. */
+  /**
+   * The hide is heard before the record is saved: the output counts as accounted up to the hide, so the
+   * resume pays offline gold for the time really away and never again for time played and paid.
+   */
   private onGamePause(paused: boolean): void {
     if (paused) {
-      this._model.startRecoverTime = 0;
+      this._model.markAccounted();
       this.isOffline = true;
       return;
     }
@@ -79,6 +82,7 @@ export class ComposeController extends MVC.MController<ComposeModel> {
     Log.log("onGamePause", reward);
     this._model.setOfflineReward(reward);
     if (reward <= 0) return;
+    this._model.offerOfflineGold(reward);
     // The popup queue opens it when its turn comes; the reward is fixed now.
     const openOffline = (): void => {
       const args = new MVC.OpenArgs()

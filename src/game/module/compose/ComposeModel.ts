@@ -11,6 +11,7 @@ import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
 import type { UserVo } from "../../vo/UserVo";
+import { switchNumber } from "../../vo/SwitchVo";
 import { VoManager } from "../../vo/VoManager";
 import { ComposeState } from "./ComposeState";
 
@@ -102,6 +103,8 @@ export class ComposeModel extends MVC.BaseModel {
   boxDelta = 5;
   generaTreasureBoxCount = 0;
 
+  /** The latest clock time read; a later read below it means the device clock was set back. */
+  private _lastNow = 0;
   private _curState = ComposeState.None;
   private _isInComposeView = false;
   private _isShareRecover = false;
@@ -260,9 +263,10 @@ export class ComposeModel extends MVC.BaseModel {
     return [bestLevel, bestPrice];
   }
 
-  /** May be 0 or less. */
+  /** May be 0 or less; a daily limit that reads as no number allows none. */
   getLeftVideoBuyTimes(): number {
-    return this.vo.switchVo.level_5 - this.user.composeBuyVidoeTimes;
+    const limit = switchNumber(this.vo.switchVo.level_5);
+    return (Number.isFinite(limit) ? limit : 0) - this.user.composeBuyVidoeTimes;
   }
 
   updateVideoBuyTimes(n = 1): void {
@@ -286,7 +290,7 @@ export class ComposeModel extends MVC.BaseModel {
 
   /** Once, when the output starts: every dog's timer, the start-up offline gold, a boost left running. */
   initOutPutGold(): void {
-    const now = Time.serverTimeMs;
+    const now = this.now();
     this.goldInterValList = this.user.composeInfo.map((code) => {
       const timer = idleInterval();
       const row = this.isDogCode(code) ? this.getComposeInfoById(code) : undefined;
@@ -294,7 +298,9 @@ export class ComposeModel extends MVC.BaseModel {
       return timer;
     });
     this.startCountDelta = 1;
-    this.offlineReward = this.calOfflineReward();
+    // Offline gold offered before and never taken (the app was ended with its popup open) comes again.
+    this.offlineReward = this.calOfflineReward() + this.user.offlineWaitGold;
+    this.user.offlineWaitGold = this.offlineReward;
     if (this.user.speedUpTime > 0) this.setSpeedUpRadio(SPEED_UP_RATIO);
   }
 
@@ -305,7 +311,7 @@ export class ComposeModel extends MVC.BaseModel {
   updateOutputGold(dt: number): readonly OutputReward[] {
     if (this.startCountDelta === 0) return NO_REWARDS;
     this.startRecoverTime += dt;
-    const now = Time.serverTimeMs;
+    const now = this.now();
     let list: OutputReward[] | null = null;
     let total = 0;
     const timers = this.goldInterValList;
@@ -327,7 +333,7 @@ export class ComposeModel extends MVC.BaseModel {
     const code = this.user.composeInfo[i];
     const row = this.isDogCode(code) ? this.getComposeInfoById(code) : undefined;
     const timer = this.goldInterValList[i];
-    if (row && timer) this.startTimer(timer, row, Time.serverTimeMs);
+    if (row && timer) this.startTimer(timer, row, this.now());
   }
 
   offGridOutPut(i: number): void {
@@ -343,7 +349,7 @@ export class ComposeModel extends MVC.BaseModel {
     this.speedUpRatio = ratio;
     this.isSpeedUp = ratio !== 1;
     if (!this.isSpeedUp) return;
-    this.startSpeedUpTime = Time.serverTimeMs;
+    this.startSpeedUpTime = this.now();
     for (const timer of this.goldInterValList) {
       if (timer.startCount) timer.nextOutPutTime -= timer.goldDelta * ratio;
     }
@@ -390,7 +396,7 @@ export class ComposeModel extends MVC.BaseModel {
    */
   calOfflineReward(): number {
     const user = this.user;
-    const now = Time.serverTimeMs;
+    const now = this.now();
     const away = (now - user.outputRecoverTime) / 1000;
     // A clock set back must not hand out negative usage, which would add boost and automatic-merge time.
     const elapsed = away > 0 ? Math.min(away, Const.Compose_MaxOffline) : 0;
@@ -418,6 +424,16 @@ export class ComposeModel extends MVC.BaseModel {
 
   setOfflineReward(value: number): void {
     this.offlineReward = value;
+  }
+
+  /** Offline gold now on offer; the record keeps it until its popup has closed. */
+  offerOfflineGold(gold: number): void {
+    this.user.offlineWaitGold += gold;
+  }
+
+  /** An offline popup has closed, paid or not: its gold no longer waits. */
+  closeOfflineOffer(gold: number): void {
+    this.user.offlineWaitGold = Math.max(0, this.user.offlineWaitGold - gold);
   }
 
   // ---- state ----
@@ -541,7 +557,30 @@ export class ComposeModel extends MVC.BaseModel {
     return this.user.composeCache.pop();
   }
 
+  /** The output has been accounted up to now: the app goes away, and only the time away counts as offline. */
+  markAccounted(): void {
+    this.startRecoverTime = 0;
+    if (this.startCountDelta !== 0) this.user.outputRecoverTime = this.now();
+  }
+
   // ---- helpers ----
+
+  /**
+   * The clock time. A device clock set back moves every due time, the boost's start and the offline base
+   * back with it, so the board pays on and the boost counts down from where they were, nothing paid twice.
+   */
+  private now(): number {
+    const now = Time.serverTimeMs;
+    const back = now - this._lastNow;
+    this._lastNow = now;
+    if (back < 0) {
+      for (const timer of this.goldInterValList) timer.nextOutPutTime += back;
+      this.startSpeedUpTime += back;
+      const user = this.user;
+      user.outputRecoverTime = Math.max(0, user.outputRecoverTime + back);
+    }
+    return now;
+  }
 
   private startTimer(timer: GoldInterval, row: ComposeCfg, now: number): void {
     timer.startCount = true;

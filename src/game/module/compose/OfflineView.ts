@@ -10,7 +10,8 @@ import { ComposeModel } from "./ComposeModel";
 
 /**
  * The gold earned while away: the close button pays it, a video pays it twice. The model has already
- * counted the absence, so a failed video leaves nothing to pay later.
+ * counted the absence, so a failed video leaves nothing to pay later; while the popup is open the record
+ * keeps the gold as on offer, so an app ended meanwhile offers it again at its next start.
  */
 export class OfflineView extends PopupView<OfflineViewParam> {
   private _gold = 0;
@@ -44,8 +45,9 @@ export class OfflineView extends PopupView<OfflineViewParam> {
     this.close();
   }
 
-  /** The start-up popup queue opens its next popup. */
+  /** The gold waits in the record no more (a payment is in the fly-in now); the queue opens its next popup. */
   protected override onCloseStarted(): void {
+    ComposeModel.getInstance().closeOfflineOffer(this._gold);
     Notifier.send(ListenID.Game_FinishUI);
   }
 

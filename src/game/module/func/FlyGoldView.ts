@@ -7,10 +7,12 @@ import { Const } from "../../config/Const";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";
+import { Notifier } from "../../framework/notify/Notifier";
+import { NotifyID } from "../../framework/notify/NotifyID";
 import { GameUtil } from "../../util/GameUtil";
 import { Manager } from "../../util/Manager";
 import FuncModel from "./FuncModel";
-import { FLY_COUNT, splitShares } from "./FuncTypes";
+import { creditCurrency, FLY_COUNT, splitShares } from "./FuncTypes";
 import type { FlyGoldParam } from "./FuncTypes";
 import { FlyClip } from "./item/FlyCurrencyItem.prefab";
 import { ShareCredit } from "./ShareCredit";
@@ -30,10 +32,7 @@ class FlyBurst extends ShareCredit {
     readonly target: Vec2Like,
     shares: readonly number[],
   ) {
-    super(shares, (amount) => {
-      if (isDiamond) Manager.vo.setDiamond(amount, reason as Const.DiamondUse);
-      else Manager.vo.setGold(amount, reason as Const.GoldUse);
-    });
+    super(shares, (amount) => creditCurrency(isDiamond ? Const.CurrencyType.Diamond : Const.CurrencyType.Gold, amount, reason));
   }
 }
 
@@ -61,8 +60,22 @@ export class FlyGoldView extends MVC.BaseView<FlyGoldParam> {
     this.playRequests();
   }
 
+  override changeListener(enable: boolean): void {
+    Notifier.changeListener(enable, NotifyID.Game_Pause, this.onGamePause, this);
+  }
+
+  /** The app goes away, and may be ended there: what is still in the air is credited before the save. */
+  private onGamePause(paused: boolean): void {
+    if (paused) this.settleAll();
+  }
+
   /** Whatever is still in flight when the view goes is credited, so no reward is lost. */
   override onDestroy(): void {
+    this.settleAll();
+  }
+
+  /** The coins fly on, but their landings credit nothing more. */
+  private settleAll(): void {
     for (const burst of this._bursts) burst.settle();
     this._bursts.clear();
   }

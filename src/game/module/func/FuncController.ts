@@ -7,7 +7,7 @@ import { Notifier } from "../../framework/notify/Notifier";
 import { NotifyID } from "../../framework/notify/NotifyID";
 import { ListenID } from "../../ListenID";
 import FuncModel from "./FuncModel";
-import { FuncPath } from "./FuncTypes";
+import { creditCurrency, FuncPath } from "./FuncTypes";
 import type { FlyGoldParam, RewardGiftParam } from "./FuncTypes";
 
 /**
@@ -30,6 +30,13 @@ export class FuncController extends MVC.MController<FuncModel> {
     Notifier.changeListener(enable, ListenID.Common_FlyGold, this.onFlyGold, this);
     Notifier.changeListener(enable, ListenID.Common_GiftReward, this.onGiftReward, this);
     Notifier.changeListener(enable, ListenID.Common_OpenCurrencyView, this.onOpenCurrencyView, this);
+    Notifier.changeListener(enable, NotifyID.Game_Pause, this.onGamePause, this);
+  }
+
+  /** Bursts still waiting for the fly-in's view are credited whole before the hide's save. */
+  private onGamePause(paused: boolean): void {
+    if (!paused) return;
+    for (const param of this._model.takeFlyRequests()) creditCurrency(param.currencyType, param.rewardNum, param.getWay);
   }
 
   private onFuncOpen(path: string, args?: MVC.OpenArgs): void {

@@ -1,6 +1,7 @@
 import type { Vec2Like } from "../../../engine/core";
-import type { Const } from "../../config/Const";
+import { Const } from "../../config/Const";
 import { GameUtil } from "../../util/GameUtil";
+import { Manager } from "../../util/Manager";
 
 /** Prefab paths of the func module's views. */
 export const FuncPath = {
@@ -39,4 +40,10 @@ export function splitShares(total: number): number[] {
   const sum = shares.reduce((a, b) => a + b, 0);
   shares[shares.length - 1] += amount - sum;
   return shares;
+}
+
+/** Credits an amount of the fly-in's currency to the record, with its reason. */
+export function creditCurrency(type: Const.CurrencyType, amount: number, reason: Const.GoldUse | Const.DiamondUse): void {
+  if (type === Const.CurrencyType.Diamond) Manager.vo.setDiamond(amount, reason as Const.DiamondUse);
+  else Manager.vo.setGold(amount, reason as Const.GoldUse);
 }

@@ -10,6 +10,7 @@ import { SoundDefine } from "../../config/SoundDefine";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";
 import { Notifier } from "../../framework/notify/Notifier";
+import { NotifyID } from "../../framework/notify/NotifyID";
 import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
 import { Manager } from "../../util/Manager";
@@ -81,6 +82,15 @@ export class RewardGiftView extends MVC.BaseView<RewardGiftParam> {
   override onClose(): void {
     super.onClose();
     Notifier.send(ListenID.Idiom_CloseRoleOrDiamonView, this._openArgs.param?.param);
+  }
+
+  override changeListener(enable: boolean): void {
+    Notifier.changeListener(enable, NotifyID.Game_Pause, this.onGamePause, this);
+  }
+
+  /** The app goes away, and may be ended there: the diamonds still in the air are credited before the save. */
+  private onGamePause(paused: boolean): void {
+    if (paused) this._credit.settle();
   }
 
   /** A gift that goes without closing still pays. */

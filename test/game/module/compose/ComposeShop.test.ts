@@ -297,7 +297,7 @@ describe("buying with a video", () => {
 
   it("with the day's videos used up shows the grey button without shine and plays no video", async () => {
     const game = await bootPopups();
-    game.h.vo.composeBuyVidoeTimes = game.h.m.VoManager.getInstance().switchVo.level_5;
+    game.h.vo.composeBuyVidoeTimes = 10;
     const shop = await openShop(game, 7);
     const row2 = itemOfLevel(shop, 2);
     expect(rowOf(game, row2).buy).toBe("video grey");

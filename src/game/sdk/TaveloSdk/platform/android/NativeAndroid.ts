@@ -1,5 +1,7 @@
+import { game } from "../../../../../engine/core";
 import { platform } from "../../../../../engine/platform";
 import { Log } from "../../../../framework/Log";
+import { switchNumber } from "../../../../vo/SwitchVo";
 import { VoManager } from "../../../../vo/VoManager";
 import { SdkSelectAlertAdapter } from "../../adapter/SelectAlertAdapter";
 import { SdkSettings } from "../../config/SdkSettings";
@@ -34,6 +36,9 @@ export interface NativeAndroidServices {
   tips(text: string): void;
   now(): number;
   setInterval(callback: () => void, ms: number): number;
+  clearInterval(id: number): void;
+  /** Calls back each time the app shows again. */
+  onShow(listener: () => void): void;
   /** Where the shell's answers come in. */
   answers: NativeAndroidNamespace;
   activityClass: string;
@@ -43,15 +48,20 @@ export interface NativeAndroidServices {
 const SpacingMs = 180000;
 const NoTimedInterstitial = 999999;
 const NotOpenText = "该功能暂未开放";
+/** How long the shell may take to answer a video once the app is back from it. */
+const VideoAnswerGraceMs = 3000;
+const NotWatchedText = "未完整观看广告";
 
 function defaultServices(): NativeAndroidServices {
   return {
     version: () => "",
     consent: () => VoManager.getInstance().userVo,
-    interstitialPeriod: () => VoManager.getInstance().switchVo.FullScreenAdCD,
+    interstitialPeriod: () => switchNumber(VoManager.getInstance().switchVo.FullScreenAdCD),
     tips: (text) => SdkSelectAlertAdapter.showTips(text),
     now: () => platform.clock.now(),
     setInterval: (callback, ms) => platform.timer.setInterval(callback, ms),
+    clearInterval: (id) => platform.timer.clearInterval(id),
+    onShow: (listener) => game.on(game.EVENT_SHOW, listener),
     answers: globalNativeAndroid(),
     activityClass: SdkSettings.androidActivityClass,
   };
@@ -84,6 +94,8 @@ export class NativeAndroid extends BaseSdk {
   private _loginCallbacks: LoginCallback[] = [];
   private _videoCallback: VideoAdCallback | null = null;
   private _insertTimer: number | undefined = undefined;
+  /** Waits, after the app came back, for the answer of the video still pending. */
+  private _videoWatch: number | undefined = undefined;
   private readonly _services: NativeAndroidServices;
 
   constructor(
@@ -101,6 +113,7 @@ export class NativeAndroid extends BaseSdk {
     answers.onInsertState = (state) => {
       this._insertState = Number(state) === InsertState.EXIST ? InsertState.EXIST : InsertState.NO_EXIST;
     };
+    this._services.onShow(() => this.onAppShow());
   }
 
   get insertState(): InsertState {
@@ -146,6 +159,7 @@ export class NativeAndroid extends BaseSdk {
    * shell the request is not supported.
    */
   showVideoAD(unit: string, callback: VideoAdCallback): void {
+    this.stopVideoWatch();
     const earlier = this._videoCallback;
     this._videoCallback = callback;
     earlier?.(VideoAdCode.NOT_COMPLITE, "");
@@ -247,8 +261,33 @@ export class NativeAndroid extends BaseSdk {
       return;
     }
     const answer = toVideoCode(code);
-    if (answer !== VideoAdCode.SHOW_SUCCESS) this._videoCallback = null;
+    if (answer !== VideoAdCode.SHOW_SUCCESS) {
+      this._videoCallback = null;
+      this.stopVideoWatch();
+    }
     cb(answer, typeof msg === "string" ? msg : undefined);
+  }
+
+  /**
+   * Back from a video the shell has not answered: a few seconds more, then the request counts as not
+   * watched, so its popup can close and ask again. An answer that comes later finds no request and pays nothing.
+   */
+  private onAppShow(): void {
+    const pending = this._videoCallback;
+    if (!pending || this._videoWatch !== undefined) return;
+    this._videoWatch = this._services.setInterval(() => {
+      this.stopVideoWatch();
+      if (this._videoCallback !== pending) return;
+      this._videoCallback = null;
+      Log.warn("[NativeAndroid] no video answer after the app came back: not watched");
+      pending(VideoAdCode.NOT_COMPLITE, NotWatchedText);
+    }, VideoAnswerGraceMs);
+  }
+
+  private stopVideoWatch(): void {
+    if (this._videoWatch === undefined) return;
+    this._services.clearInterval(this._videoWatch);
+    this._videoWatch = undefined;
   }
 
   private tooSoon(last: number | undefined, now: number): boolean {
