@@ -60,6 +60,20 @@ export class ManualClock implements WallClock, IntervalTimer {
     this.time = end;
   }
 
+  /**
+   * Sets the wall clock, as a player changing the device's time does: forward runs the intervals due on the
+   * way; back leaves them due after the same wait as before, since interval timers do not follow the wall clock.
+   */
+  set(ms: number): void {
+    if (ms >= this.time) {
+      this.advance(ms - this.time);
+      return;
+    }
+    const back = ms - this.time;
+    for (const t of this.intervals.values()) t.next += back;
+    this.time = ms;
+  }
+
   intervalCount(): number {
     return this.intervals.size;
   }
