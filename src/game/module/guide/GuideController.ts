@@ -3,6 +3,7 @@ import { Cfg } from "../../config/Cfg";
 import { MVC } from "../../framework/MVC";
 import { UIManager } from "../../framework/manager/UIManager";
 import { Notifier } from "../../framework/notify/Notifier";
+import { NotifyID } from "../../framework/notify/NotifyID";
 import { ListenID } from "../../ListenID";
 import { GuideArea } from "./GuideArea";
 import { GuideDefine } from "./GuideDefine";
@@ -11,6 +12,10 @@ import { GuideModel } from "./GuideModel";
 import type { GuideViewParam } from "./GuideView";
 
 export const GUIDE_VIEW_PATH = "ui/guide/GuideView";
+
+function popupsOpen(): boolean {
+  return UIManager.getViewCountByLayerIndex(MVC.eUILayer.Popup) > 0;
+}
 
 /** What a step needs before it starts: the gate on the check's value, and whom to ask for its hole. */
 interface StepCheck {
@@ -21,6 +26,8 @@ interface StepCheck {
   readonly ask: CallID;
   /** The step the owner of the hole is asked about. */
   readonly askFor: GuideDefine;
+  /** Its target lies under the Popup layer: the step waits until no popup is open, and gives way to one. */
+  readonly belowPopups?: true;
 }
 
 const stage = (n: number) => (value: number) => value === n;
@@ -37,7 +44,7 @@ const CHECKS: Readonly<Record<number, StepCheck>> = {
   [GuideDefine.PlayVerticalReverse]: { gate: stage(4), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.PlayVerticalReverse },
   [GuideDefine.PlayHorReverse]: { gate: stage(4), skipOnOpen: true, ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.PlayHorReverse },
   [GuideDefine.ReturnHome]: { ask: CallID.Travel_GetRoleGuideInfoByIndex, askFor: GuideDefine.ReturnHome },
-  [GuideDefine.RoleUpgradeUp]: { ask: CallID.Travel_GetGuideInfoByIndex, askFor: GuideDefine.RoleUpgradeUp },
+  [GuideDefine.RoleUpgradeUp]: { ask: CallID.Travel_GetGuideInfoByIndex, askFor: GuideDefine.RoleUpgradeUp, belowPopups: true },
   [GuideDefine.TipsIdiom]: { gate: stage(6), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.TipsIdiom },
   [GuideDefine.FindIdiom]: { gate: stage(9), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.FindIdiom },
 };
@@ -55,6 +62,9 @@ const ANSWER_STEPS_AFTER: ReadonlySet<number> = new Set([
  * the hole its feature answers, and finishes the action steps on the merges and answers reported.
  */
 export class GuideController extends MVC.MController<GuideModel> {
+  /** A check held back while popups cover its step's target, with the value it came with. */
+  private _held: { readonly value: unknown } | null = null;
+
   get classname(): string {
     return "GuideController";
   }
@@ -70,6 +80,7 @@ export class GuideController extends MVC.MController<GuideModel> {
     Notifier.changeListener(enable, ListenID.Guide_StartGuide, this.startGuide, this);
     Notifier.changeListener(enable, ListenID.Compose_ComposeSuccess, this.onComposeSuccess, this);
     Notifier.changeListener(enable, ListenID.Idiom_AnswerRight, this.onAnswerRight, this);
+    Notifier.changeListener(enable, NotifyID.Game_Update, this.onUpdate, this);
     Notifier.changeCall(enable, CallID.Guide_isGuiding, this.isGuiding, this);
     Notifier.changeCall(enable, CallID.Guide_GetGuideId, this.getGuideId, this);
   }
@@ -86,8 +97,31 @@ export class GuideController extends MVC.MController<GuideModel> {
         return;
       }
     }
+    if (check.belowPopups && popupsOpen()) {
+      this._held = { value };
+      return;
+    }
     const areas = GuideArea.read(Notifier.call(check.ask, check.askFor));
     if (areas) this.startGuide(next, areas);
+  }
+
+  /**
+   * A popup over the target (the offline popup at start-up, say) would take the tap in the hole: the step
+   * gives way while one is open, as the traveller's arrival does, and is offered again once none is.
+   */
+  private onUpdate(): void {
+    const m = this._model;
+    const shown = m.stepOnScreen;
+    if (shown !== null && CHECKS[shown]?.belowPopups && popupsOpen()) {
+      m.dropStep();
+      UIManager.Close(GUIDE_VIEW_PATH);
+      this._held = { value: undefined };
+      return;
+    }
+    const held = this._held;
+    if (!held || m.isGuiding || popupsOpen()) return;
+    this._held = null;
+    this.checkGuide(held.value);
   }
 
   /** Opens the overlay for the step at once; an open overlay sets itself up again for it. */

@@ -5,8 +5,8 @@ import { VoManager } from "../../vo/VoManager";
 export class GuideModel extends MVC.BaseModel {
   /** True exactly while the overlay is open, its closing included. */
   isGuiding = false;
-  /** A step shows and has not finished yet. */
-  private _stepOpen = false;
+  /** The step that shows and has not finished yet; null for none. */
+  private _stepOnScreen: number | null = null;
 
   /** The last finished step, 0 for none. */
   getGuideId(): number {
@@ -19,13 +19,18 @@ export class GuideModel extends MVC.BaseModel {
   }
 
   /** The overlay shows a step that may now finish. */
-  openStep(): void {
-    this._stepOpen = true;
+  openStep(id: number): void {
+    this._stepOnScreen = id;
   }
 
   /** The overlay no longer shows a step that can finish. */
   dropStep(): void {
-    this._stepOpen = false;
+    this._stepOnScreen = null;
+  }
+
+  /** The step that shows and may finish; null for none. */
+  get stepOnScreen(): number | null {
+    return this._stepOnScreen;
   }
 
   /**
@@ -33,8 +38,8 @@ export class GuideModel extends MVC.BaseModel {
    * or a touch and a reported action, cannot finish it twice.
    */
   claimStepFinish(): boolean {
-    if (!this._stepOpen) return false;
-    this._stepOpen = false;
+    if (this._stepOnScreen === null) return false;
+    this._stepOnScreen = null;
     return true;
   }
 }

@@ -85,7 +85,7 @@ export class GuideView extends MVC.BaseView<GuideViewParam> {
       this.scheduleOnce(this.closeSelf, NO_ROW_CLOSE_DELAY);
       return;
     }
-    this._model.openStep();
+    this._model.openStep(row.id);
     this._areas = GuideArea.read(param?.clickAreas) ?? row.guideArea;
     this.showDesc(row);
     const centre = this.makeHole(this._areas[0]);

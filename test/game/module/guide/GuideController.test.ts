@@ -200,7 +200,7 @@ describe("action steps finished by their feature", () => {
     const save = vi.spyOn(VoManager.getInstance(), "saveUserData");
     vo.guideId = last;
     model.isGuiding = true;
-    model.openStep();
+    model.openStep(last + 1);
     Notifier.send(id, 3);
     // A second report in the same frame, while the overlay is still closing, finishes nothing more.
     Notifier.send(id, 3);
@@ -219,7 +219,7 @@ describe("action steps finished by their feature", () => {
   ])("with %s, message %i after step %i changes nothing", (_what, id, last, guiding) => {
     vo.guideId = last;
     model.isGuiding = guiding;
-    if (guiding) model.openStep();
+    if (guiding) model.openStep(last + 1);
     Notifier.send(id);
     expect(vo.guideId).toBe(last);
     expect(UIManager.Close).not.toHaveBeenCalled();

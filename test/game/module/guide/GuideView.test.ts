@@ -3,6 +3,7 @@ import { CallID } from "../../../../src/game/CallID";
 import { Cfg } from "../../../../src/game/config/Cfg";
 import { ListenID } from "../../../../src/game/ListenID";
 import type { ClickArea } from "../../../../src/game/module/guide/GuideDefine";
+import { DEFAULT_NOW } from "../../../harness/GameHarness";
 import { guideWorld } from "./guideFixture";
 import type { GuideWorld } from "./guideFixture";
 
@@ -295,7 +296,8 @@ describe("checks through the bus", () => {
   });
 
   it("a second offer of the open step sets the same overlay up again", async () => {
-    const w = await guideWorld({ store: { userdata: JSON.stringify({ guideId: 10 }) } });
+    // Not away, so no offline popup holds the step back.
+    const w = await guideWorld({ store: { userdata: JSON.stringify({ guideId: 10, outputRecoverTime: DEFAULT_NOW }) } });
     let area: ClickArea = [100, -300, 200, 100];
     w.answer(CallID.Travel_GetGuideInfoByIndex, () => [area]);
     w.h.m.Notifier.send(ListenID.Guide_CheckGuide);
