@@ -40,7 +40,7 @@ async function offlinePopup(h: GameHarness) {
 describe("absences: offline gold counts only time really away, once", () => {
   it.each([
     ["300 absences of half a second between half-seconds of play", 300, 500, 0.5, 0],
-    ["200 absences of half a second between tenths of play", 200, 500, 0.1, 0],
+    ["300 absences of half a second between tenths of play", 300, 500, 0.1, 0],
     ["60 absences of 100 s (each under two minutes)", 60, 100_000, 0.5, 0],
     ["two absences of an hour, each popup collected", 2, HOUR, 1, 153_000],
   ])("%s", async (_what, count, awayMs, play, eachPays) => {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { ListenID } from "../../../src/game/ListenID";
 import { bootGame, DEFAULT_NOW } from "../../harness/GameHarness";
 import type { GameHarness } from "../../harness/GameHarness";
 
 const OFFLINE = "_UIRoot/Popup_Root/OfflineView";
 const OVERLAY = "_UIRoot/Guide_Root/GuideView";
 const UPGRADE = "_UIRoot/Main_Root/TravelView/btnUpgrade";
+const SPEED_UP = "_UIRoot/Popup_Root/SpeedUpView";
 
 /** Restarted between the tutorial's steps 10 and 11: the traveller's level 2 waits to be taken. */
 const between10and11 = (awayMs: number) =>
@@ -17,20 +19,23 @@ const overlayUp = (h: GameHarness) => h.find(OVERLAY) !== null && h.find(OVERLAY
 
 describe("the tutorial's step 11 and the popups over the home screen", () => {
   it.each([
-    ["away three hours: the offline popup comes first", 3 * 3_600_000, true],
-    ["not away: no popup, the step shows at once", 0, false],
-  ])("%s; the tap in the hole then upgrades the traveller", async (_what, awayMs, popup) => {
+    ["restarted away three hours: the offline popup comes first", 3 * 3_600_000, "offline"],
+    ["a popup opened over the shown step: the step gives way to it", 0, "speedUp"],
+  ])("%s; once it has gone the step shows and its tap upgrades the traveller", async (_what, awayMs, popup) => {
     const h = await bootGame({ store: { userdata: between10and11(awayMs) } });
-    if (popup) {
-      await h.until(() => h.find(OFFLINE + "/panel/btnClose")?.activeInHierarchy === true && h.find(OFFLINE + "/UIMask")?.active === false, 10);
-      // While the popup is open the step waits: no overlay, and a tap where its hole would be finishes nothing.
-      await h.tick(0.5);
-      expect(h.find(OVERLAY)).toBeNull();
-      await h.tap(UPGRADE);
-      expect(h.vo.guideId).toBe(10);
-      await h.tap(OFFLINE + "/panel/btnClose");
-      await h.until(() => h.find(OFFLINE) === null, 3);
+    const path = popup === "offline" ? OFFLINE : SPEED_UP;
+    if (popup === "speedUp") {
+      await h.until(() => overlayUp(h), 5);
+      h.m.Notifier.send(ListenID.Compose_OpenSpeedUpView, new h.m.MVC.OpenArgs().setUiLayer(h.m.MVC.eUILayer.Popup));
     }
+    await h.until(() => h.find(path + "/panel/btnClose")?.activeInHierarchy === true && h.find(path + "/UIMask")?.active === false, 10);
+    // While the popup is open the step waits: no overlay, and a tap where its hole would be finishes nothing.
+    await h.tick(0.5);
+    expect(h.find(OVERLAY)).toBeNull();
+    await h.tap(UPGRADE);
+    expect(h.vo.guideId).toBe(10);
+    await h.tap(path + "/panel/btnClose");
+    await h.until(() => h.find(path) === null, 3);
     await h.until(() => overlayUp(h), 5);
     await h.tick(0.2);
     await h.tap(UPGRADE);
