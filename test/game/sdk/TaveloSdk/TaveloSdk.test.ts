@@ -111,8 +111,10 @@ describe("host selection", () => {
     [6, "qq"],
     [7, "swan"],
     [9, "tt"],
+    [8, "GameSDK"],
     [10, "qg"],
     [11, "qg"],
+    [12, "qttGame"],
   ])("platform %i without the host's global %s has no adapter", (id, name) => {
     TaveloSdk.init(id, false);
     expect(TaveloSdk.isInit).toBe(false);
@@ -121,12 +123,11 @@ describe("host selection", () => {
     ]);
   });
 
-  it.each([8, 12])("platform %i has no adapter in this build", (id) => {
-    TaveloSdk.init(id, false);
+
+  it("a registry without the host's class name builds nothing and says so", () => {
+    TaveloSdk.init(4, false, { registry: {} });
     expect(TaveloSdk.isInit).toBe(false);
-    expect(errors).toEqual([
-      "No adapter " + SdkClass[id] + " in this build for SdkClass = " + id + ". Sdk init fail please confirm!",
-    ]);
+    expect(errors).toEqual(["No adapter wxSdk in this build for SdkClass = 4. Sdk init fail please confirm!"]);
   });
 
   it("platform 13 logs the error, leaves isInit false and still publishes the facade", () => {

@@ -27,4 +27,8 @@ export const SdkSettings = {
   androidChannel: letters(sdkSetting("ANDROID_CHANNEL", "")),
   /** JNI path of the shell's activity class; its package belongs to the shell. */
   androidActivityClass: sdkSetting("ANDROID_ACTIVITY_CLASS", "com/xzhyj/game/AppActivity"),
+  /** The app's account id with the JKW ad SDK, passed with every ad it makes. */
+  jkwAdId: sdkSetting("JKW_AD_ID", ""),
+  /** The picture QTT shows with a rewarded video, on the QTT host's own file server. */
+  qttVideoPictureUrl: sdkSetting("QTT_VIDEO_PICTURE_URL", ""),
 } as const;

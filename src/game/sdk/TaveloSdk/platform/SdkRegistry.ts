@@ -6,12 +6,16 @@ import { hostGlobal } from "./HostKit";
 import type { HostServices } from "./HostKit";
 import { BdGlobal, bdSdk } from "./bdSdk";
 import type { BdHost } from "./bdSdk";
+import { JkwGlobals, jkwSdk } from "./jkwSdk";
+import type { JkwAdSdk, JkwGameSdk } from "./jkwSdk";
 import { MzGlobal, meizuSdk } from "./meizuSdk";
 import type { MzHost } from "./meizuSdk";
 import { OppoGlobal, oppoSdk } from "./oppoSdk";
 import type { OppoHost } from "./oppoSdk";
 import { QqGlobal, qqSdk } from "./qqSdk";
 import type { QqHost } from "./qqSdk";
+import { QttGlobal, qttSdk } from "./qttSdk";
+import type { QttHost } from "./qttSdk";
 import { TtGlobal, ttSdk } from "./ttSdk";
 import type { TtHost } from "./ttSdk";
 import { WebDev } from "./WebDev";
@@ -52,6 +56,16 @@ function onHost<T extends object>(
   };
 }
 
+/** JKW's two SDKs, each on its own global. */
+function jkwFactory(info: SdkHostInfo): BaseSdk | undefined {
+  const GameSDK = hostGlobal<JkwGameSdk>(JkwGlobals.game);
+  const AdSDK = hostGlobal<JkwAdSdk>(JkwGlobals.ad);
+  if (GameSDK && AdSDK) return new jkwSdk({ GameSDK, AdSDK }, servicesOf(info), { platformId: info.getplatformId() });
+  const missing = GameSDK ? JkwGlobals.ad : JkwGlobals.game;
+  Log.error("No host object " + missing + " on this page for jkwSdk. Sdk init fail please confirm!");
+  return undefined;
+}
+
 export const DefaultSdkRegistry: SdkRegistry = {
   WebDev: () => new WebDev(),
   NativeAndroid: (info) => new NativeAndroid(hostAndroidBridge(), { version: () => info.BMS_VERSION }),
@@ -62,4 +76,6 @@ export const DefaultSdkRegistry: SdkRegistry = {
   oppoSdk: onHost<OppoHost>("oppoSdk", OppoGlobal, (host, services) => new oppoSdk(host, services)),
   meizuSdk: onHost<MzHost>("meizuSdk", MzGlobal, (host, services) => new meizuSdk(host, services)),
   xmSdk: onHost<XmHost>("xmSdk", XmGlobal, (host, services) => new xmSdk(host, services)),
+  jkwSdk: jkwFactory,
+  qttSdk: onHost<QttHost>("qttSdk", QttGlobal, (host, services) => new qttSdk(host, services)),
 };
