@@ -249,9 +249,10 @@ describe("the idiom table", () => {
     expect(new TextEncoder().encode(JSON.stringify(toTable(rows))).length).toBeLessThan(2 * 1024 * 1024);
   });
 
-  it("takes every row after the presets from entries the dictionary marks as idioms or that we chose", () => {
+  it("takes every row after the presets from entries the dictionary marks as idioms, that we chose or that we added", () => {
     const marked = new Set(entries.filter((e) => e.senses.some((s) => s.includes("(idiom)"))).map((e) => e.simplified));
-    const stray = rows.slice(PRESET_IDIOMS.length).filter((r) => !marked.has(r.idiomName) && !content.chosen.has(r.idiomName));
+    const ours = (name: string): boolean => content.chosen.has(name) || content.extra.has(name);
+    const stray = rows.slice(PRESET_IDIOMS.length).filter((r) => !marked.has(r.idiomName) && !ours(r.idiomName));
     expect(stray).toEqual([]);
     expect(rows.filter((r) => content.excluded.has(r.idiomName))).toEqual([]);
   });
