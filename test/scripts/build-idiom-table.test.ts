@@ -2,6 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Cfg } from "../../src/game/config/Cfg";
+import { IdiomModel } from "../../src/game/module/idiom/IdiomModel";
 import {
   EXPLAIN_MAX,
   EXPLAIN_MIN,
@@ -243,8 +245,8 @@ describe("the idiom table", () => {
     });
   });
 
-  it("holds every idiom once and stays small enough for a mini-game", () => {
-    expect(rows.length).toBeGreaterThanOrEqual(5022);
+  it("holds at least 8,300 idioms, each once, and stays small enough for a mini-game", () => {
+    expect(rows.length).toBeGreaterThanOrEqual(8300);
     expect(new Set(rows.map((r) => r.idiomName)).size).toBe(rows.length);
     expect(new TextEncoder().encode(JSON.stringify(toTable(rows))).length).toBeLessThan(2 * 1024 * 1024);
   });
@@ -281,6 +283,18 @@ describe("the idiom table", () => {
       explain: content.explanations.get("水滴石穿")!.text,
       firsterLetter: "S",
     });
+  });
+
+  it("gives the idiom stages enough rows to reach the last diamond gift", () => {
+    let lastGift = 0;
+    Cfg.DiamondStage.forEach((row) => (lastGift = Math.max(lastGift, row.stage)));
+    expect(lastGift).toBe(755);
+    Cfg.Idiom.initByMap(toTable(rows));
+    const model = IdiomModel.getInstance();
+    model.caluIdiomNum();
+    model.caluStageNum();
+    expect(model.allIdiomNum).toBe(rows.length);
+    expect(model.allStageNum).toBeGreaterThanOrEqual(lastGift);
   });
 
   it("writes the table as the config resource", () => {
