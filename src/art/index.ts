@@ -4,6 +4,7 @@
  * frame with the clip time.
  */
 import type { FrameArt } from "./frame";
+import { ACTIVITY_FRAMES } from "./activityArt";
 import { UI_FRAMES } from "./ui";
 import { DRAW_ICONS, PRAISE_FRAMES, TASK_FRAMES } from "./menuArt";
 import { CITY_ICONS, CITY_PICTURES, COUNTRY_ICONS } from "./places";
@@ -27,7 +28,9 @@ export { SCENES, type SceneFrames } from "./scenes";
  *   "icon_role", "icon_music_on", "icon_music_off", "icon_tools_reset", "icon_tools_tips", "icon_tools_find",
  *   "icon_lock", "icon_recycle", "icon_idiom", "icon_return"
  * - effects: "hand" (fingertip top left), "star", "footprint", "wind", "mask_white" (plain white, for tinting)
- * - lucky wheel: "turntable", "icon_turntable_zz"; diamond gift: "gift"; world map halves: "map1", "map2"
+ * - diamond gift: "gift"; world map halves: "map1", "map2"
+ * - task screen: "task_row" (nine-slice); sign-in: "sign_slot" (nine-slice), "sign_select" (nine-slice marker), "sign_got"; lucky wheel: "turntable"
+ *   (the disc), "icon_turntable_zz" (pointer, hub centre a third up from its bottom), "turntable_stand"
  *
  * Travel scenes ("scene/scene11" …, see SCENES) have layer frames "scene11/sky" (bg), "scene11/far"
  * (background, tiles sideways), "scene11/hills" (fixBg), "scene11/ground" (forward), "scene11/prop1".."prop4"
@@ -48,7 +51,7 @@ export const ATLASES: Readonly<Record<string, readonly string[]>> = {
 export const PICTURES: readonly string[] = Object.keys(CITY_PICTURES);
 
 const FRAMES = new Map<string, FrameArt>(
-  [UI_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES, SCENE_FRAMES].flatMap((t) => Object.entries(t)),
+  [UI_FRAMES, ACTIVITY_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES, SCENE_FRAMES].flatMap((t) => Object.entries(t)),
 );
 
 /** Every frame by its name. */

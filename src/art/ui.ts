@@ -311,31 +311,6 @@ const UI: Record<string, FrameArt> = {
     rr(c, 2, 6, 96, 92, 18, C.greenDark);
     rr(c, 2, 2, 96, 92, 18, C.green);
   }),
-  /** the lucky wheel's disc; its sectors are coloured, prizes are laid on top */
-  turntable: fixed(560, 560, (c) => {
-    circle(c, 280, 286, 276, C.woodDark);
-    circle(c, 280, 280, 276, C.wood);
-    const cols = [C.cream, C.yellow];
-    for (let i = 0; i < 6; i++) {
-      c.beginPath();
-      c.moveTo(280, 280);
-      c.arc(280, 280, 240, -Math.PI / 2 - Math.PI / 6 + (i * Math.PI) / 3, -Math.PI / 2 + Math.PI / 6 + (i * Math.PI) / 3);
-      c.closePath();
-      c.fillStyle = cols[i % 2] ?? C.cream;
-      c.fill();
-    }
-    for (let i = 0; i < 18; i++) {
-      const a = (i * Math.PI) / 9;
-      circle(c, 280 + Math.cos(a) * 258, 280 + Math.sin(a) * 258, 8, i % 2 ? C.white : C.goldLight);
-    }
-  }),
-  /** the wheel's pointer: a red arrow over a round hub */
-  icon_turntable_zz: fixed(120, 160, (c) => {
-    poly(c, [60, 0, 92, 70, 28, 70], C.red, C.redDark, 4);
-    circle(c, 60, 100, 52, C.red, C.redDark, 5);
-    circle(c, 60, 100, 40, C.orange);
-    word(c, "抽奖", 60, 100, 26, C.white, C.redDark);
-  }),
   /** the diamond gift that floats in from the side */
   gift: fixed(120, 120, (c) => {
     giftBox(c, 60, 66, 100, true);

@@ -4,10 +4,12 @@ import { listSounds, makeSoundBytes, wavSeconds } from "../art/sound";
 import { AudioClip, DragonBonesAsset, DragonBonesAtlasAsset, JsonAsset, SpriteAtlas, SpriteFrame } from "../engine/assets";
 import type { AssetRegistry } from "../engine/assets";
 import { defineScreens } from "./framework/manager/screenTable";
+import { ActivityScreens } from "./module/activity/activityScreens";
 import { AlertScreens } from "./module/alert/alertScreens";
 import { ComposeScreens } from "./module/compose/composeScreens";
 import { FuncScreens } from "./module/func/funcScreens";
 import { GuideScreens } from "./module/guide/guideScreens";
+import { TaskScreens } from "./module/task/taskScreens";
 import { registerTravelScenes } from "./module/travel/scenes/TravelScene.prefab";
 import { TravelScreens } from "./module/travel/travelScreens";
 
@@ -42,7 +44,7 @@ export function registerGameResources(registry: AssetRegistry): void {
   }
   // The idiom table is generated at install; loaded on demand, it stays out of the first download.
   registry.register("config/Idiom", JsonAsset, async () => new JsonAsset("Idiom", (await import("./generated/Idiom.json")).default));
-  for (const screens of [AlertScreens, FuncScreens, GuideScreens, ComposeScreens, TravelScreens]) defineScreens(screens);
+  for (const screens of [AlertScreens, FuncScreens, GuideScreens, ComposeScreens, TaskScreens, ActivityScreens, TravelScreens]) defineScreens(screens);
   registerTravelScenes();
 }
 

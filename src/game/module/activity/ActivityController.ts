@@ -1,10 +1,14 @@
 import { CallID } from "../../CallID";
 import { MVC } from "../../framework/MVC";
+import { screenOpeners } from "../../framework/manager/screenTable";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ActivityModel } from "./ActivityModel";
+import { ActivityScreens } from "./activityScreens";
 
-/** Tells the board whether the sign-in and the wheel wait. */
+/** Opens the shared reward popup for every feature that pays through it; tells the board whether the sign-in and the wheel wait. */
 export class ActivityController extends MVC.MController<ActivityModel> {
+  private readonly _openers = screenOpeners(ActivityScreens);
+
   get classname(): string {
     return "ActivityController";
   }
@@ -16,6 +20,7 @@ export class ActivityController extends MVC.MController<ActivityModel> {
   }
 
   changeListener(enable: boolean): void {
+    for (const [id, open] of this._openers) Notifier.changeListener(enable, id, open, this);
     Notifier.changeCall(enable, CallID.Activity_IsSigned, this.isSigned, this);
     Notifier.changeCall(enable, CallID.Activity_IsFinishLottery, this.isFinishLottery, this);
   }
@@ -27,4 +32,5 @@ export class ActivityController extends MVC.MController<ActivityModel> {
   private isFinishLottery(): boolean {
     return this._model.isFinishLottery();
   }
+
 }

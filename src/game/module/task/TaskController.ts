@@ -1,12 +1,16 @@
 import { CallID } from "../../CallID";
 import type { Const } from "../../config/Const";
 import { MVC } from "../../framework/MVC";
+import { screenOpeners } from "../../framework/manager/screenTable";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { TaskModel } from "./TaskModel";
+import { TaskScreens } from "./taskScreens";
 
 /** Builds the task lists at login, resets the daily ones on a new day, counts every feature's reports. */
 export class TaskController extends MVC.MController<TaskModel> {
+  private readonly _openers = screenOpeners(TaskScreens);
+
   get classname(): string {
     return "TaskController";
   }
@@ -21,6 +25,7 @@ export class TaskController extends MVC.MController<TaskModel> {
     Notifier.changeListener(enable, ListenID.Login_Finish, this.onLoginFinish, this);
     Notifier.changeListener(enable, ListenID.Game_SecondDay, this.onSecondDay, this);
     Notifier.changeListener(enable, ListenID.Task_UpdateTaskProgress, this.onUpdateTaskProgress, this);
+    for (const [id, open] of this._openers) Notifier.changeListener(enable, id, open, this);
     Notifier.changeCall(enable, CallID.Task_GetAllRewardNum, this.getAllRewardNum, this);
   }
 

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { NodeReading, TestHooks } from "../src/web/testHooks";
+import { frames, launchBrowser, openPage, screenshot } from "./browser";
+import type { OpenPage } from "./browser";
+
+const url = inject("hookedUrl");
+
+const UI = "_UIRoot";
+const SIDE = `${UI}/Panel_Root/ComposeView/topNode/btnList`;
+const TASKS = `${UI}/Popup_Root/TaskView`;
+const REWARD = `${UI}/SubPopup_Root/CommonGetView`;
+const DIAMONDS = `${UI}/Tips_Root/CurrencyView/top/lDiamonText`;
+
+declare global {
+  interface Window {
+    __e2e?: TestHooks;
+  }
+}
+
+async function read(page: Page, path: string): Promise<NodeReading | null> {
+  return page.evaluate((p) => window.__e2e?.read(p) ?? null, path);
+}
+
+async function waitShown(page: Page, path: string, timeout = 10_000): Promise<NodeReading> {
+  await page.waitForFunction((p) => window.__e2e?.read(p)?.active === true, path, { timeout, polling: 30 });
+  return (await read(page, path))!;
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const node = await waitShown(page, path);
+  await page.mouse.move(node.x, node.y);
+  await page.mouse.down();
+  await page.waitForTimeout(40);
+  await page.mouse.up();
+  await frames(page, 4);
+}
+
+describe.skipIf(!url)("the task screen in Chromium", () => {
+  let browser: Browser;
+  let closeBrowser: () => Promise<void>;
+  let open: OpenPage;
+
+  beforeAll(async () => {
+    ({ browser, close: closeBrowser } = await launchBrowser());
+    open = await openPage(browser, "about:blank");
+    // A player past the tutorial whose board output was just accounted: no overlay, no offline popup.
+    await open.page.addInitScript(() => {
+      if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now() }));
+    });
+    await open.page.goto(url);
+    await waitShown(open.page, `${SIDE}/btnTask`, 60_000);
+    await frames(open.page, 60);
+  });
+
+  afterAll(async () => {
+    await open?.close();
+    await closeBrowser?.();
+  });
+
+  it("the board's task button opens the daily tab; the login task is claimed and its diamonds fly into the bar", async () => {
+    const { page } = open;
+    await tap(page, `${SIDE}/btnTask`);
+    await waitShown(page, `${TASKS}/panel/dailytaskListView`);
+    await frames(page, 40);
+    await screenshot(page, "tasks-daily");
+    const content = `${TASKS}/panel/dailytaskListView/view/content`;
+    const first = (await read(page, `${content}/TaskItem`))!;
+    expect(first.active).toBe(true);
+    expect((await read(page, `${content}/TaskItem/lItemDesc`))?.text).toBe("每日登录");
+
+    await tap(page, `${content}/TaskItem/btnReward`);
+    await waitShown(page, `${REWARD}/panel/btnVideo`);
+    await frames(page, 30);
+    await screenshot(page, "tasks-reward-popup");
+    expect((await read(page, `${REWARD}/panel/diamondNode/diamondText`))?.text).toBe("+20钻石");
+    // The browser build plays the video out as a two-button alert: "看完" earns it.
+    const before = Number((await read(page, DIAMONDS))?.text ?? "0");
+    await tap(page, `${REWARD}/panel/btnVideo`);
+    await tap(page, `${UI}/SubPopup_Root/SelectAlert/panel/btnConfirm`);
+    await frames(page, 12);
+    await screenshot(page, "tasks-reward-flying");
+    await page.waitForFunction(([p, want]) => window.__e2e?.read(p as string)?.text === want, [DIAMONDS, String(before + 40)] as const, { timeout: 10_000 });
+    expect(await read(page, REWARD)).toBeNull();
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("userdata") ?? "{}") as { taskDailyData?: { id: number; state: number }[] });
+    expect(saved.taskDailyData?.find((e) => e.id === 1)?.state).toBe(2);
+    await frames(page, 20);
+    await screenshot(page, "tasks-claimed");
+    expect(open.errors).toEqual([]);
+  });
+
+  it("the achievement tab lists the achievements", async () => {
+    const { page } = open;
+    await tap(page, `${TASKS}/panel/toggles/toggle2`);
+    await waitShown(page, `${TASKS}/panel/achievetaskListView`);
+    await frames(page, 20);
+    await screenshot(page, "tasks-achieve");
+    expect((await read(page, `${TASKS}/panel/achievetaskListView/view/content/TaskItem/lItemDesc`))?.text).toBe("合成5级狗狗");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await frames(page, 20);
+    await screenshot(page, "tasks-achieve-wide");
+    expect(open.errors).toEqual([]);
+  });
+});

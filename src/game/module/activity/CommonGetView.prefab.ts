@@ -1,0 +1,33 @@
+import type { Node } from "../../../engine/core";
+import { ArmatureDisplay } from "../../../engine/ui";
+import { bodyText, button, outlinedLabel, Outline, Palette, popup, videoButton } from "../../component/kit";
+import { n, Sprite } from "../../framework/prefab";
+import { CommonGetView } from "./CommonGetView";
+
+const PanelW = 600;
+const PanelH = 560;
+
+/** A currency amount: its big icon over the outlined "+n金币" or "+n钻石". */
+function currency(name: string, icon: string, labelName: string): Node {
+  return n(name, { y: 50 }, [], [
+    n("icon", { y: 50, w: 150, h: 150 }, [Sprite(icon)]),
+    outlinedLabel(labelName, { y: -70 }, "", 48, { outline: Outline.heavy }),
+  ]);
+}
+
+/** One reward shown large: gold, diamonds, a dog on its plate or the hint tool; "确定", or "双倍领取" and a late close button. */
+export function buildCommonGetView(): Node {
+  return popup("CommonGetView", CommonGetView, { w: PanelW, h: PanelH }, null, [
+    currency("goldNode", "icon_gold", "goldText"),
+    currency("diamondNode", "icon_diamond", "diamondText"),
+    n("rolePanel", { y: 70 }, [], [
+      n("plate", { y: 30, w: 240, h: 240 }, [Sprite("cell")]),
+      n("roleDisplay", { y: -60, ay: 0, w: 220, h: 220 }, [ArmatureDisplay]),
+      n("toolSprite", { y: 40, w: 140, h: 140 }, [Sprite("icon_tools_tips")], [outlinedLabel("toolName", { y: -84 }, "", 30)]),
+      bodyText("toolDesc", { y: -120, w: 520, h: 44 }, "", 34),
+      bodyText("toolDesc2", { y: -160, w: 520, h: 36 }, "", 26, Palette.note),
+    ]),
+    button("btnConfirm", { y: -180, w: 280, h: 110 }, "yellow", "lConfirm", "确定"),
+    videoButton("btnVideo", { y: -180, w: 320, h: 110 }, "双倍领取"),
+  ]);
+}
