@@ -78,6 +78,15 @@ export const ACTIVITY_FRAMES: Readonly<Record<string, FrameArt>> = {
     circle(c, 60, 58, 52, C.green, C.white, 5);
     line(c, [34, 60, 52, 78, 86, 40], C.white, 13);
   }),
+  /** the video toggle's box and its tick */
+  check_box: fixed(56, 56, (c) => {
+    rr(c, 3, 6, 50, 48, 12, C.woodDark);
+    rr(c, 3, 3, 50, 48, 12, C.white, C.wood, 4);
+  }),
+  check_mark: fixed(56, 56, (c) => {
+    line(c, [12, 28, 24, 40, 46, 12], C.greenDark, 11);
+    line(c, [12, 26, 24, 38, 46, 10], C.green, 7);
+  }),
   /** the lucky wheel's disc, 600 across: six sectors from straight up, clockwise, a bulb rim and a hub */
   turntable: fixed(600, 600, disc),
   /** the wheel's pointer: an arrow standing on the round hub it turns around */

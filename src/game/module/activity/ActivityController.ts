@@ -5,7 +5,7 @@ import { Notifier } from "../../framework/notify/Notifier";
 import { ActivityModel } from "./ActivityModel";
 import { ActivityScreens } from "./activityScreens";
 
-/** Opens the shared reward popup for every feature that pays through it; tells the board whether the sign-in and the wheel wait. */
+/** Opens the sign-in, the wheel and the shared reward popup; tells the board whether the sign-in and the wheel wait. */
 export class ActivityController extends MVC.MController<ActivityModel> {
   private readonly _openers = screenOpeners(ActivityScreens);
 
