@@ -6,6 +6,7 @@ import { goldPrize, restingAngle, sectorPosition } from "../../../../src/game/mo
 import type { AlertAnswer, BootOptions } from "../../../harness/GameHarness";
 import { travelWorld } from "../travel/screensFixture";
 import type { TravelWorld } from "../travel/screensFixture";
+import { onceTips, openFromBoard } from "./activityFixture";
 
 const ROWS = Cfg.Lottery.filter({});
 const today = { day: 15, dayDate: 20240115 };
@@ -20,20 +21,10 @@ interface Wheel {
 /** Opens the wheel as a player does, by the board's wheel button. */
 async function openWheel(record: Record<string, unknown> = {}, options: BootOptions = {}): Promise<Wheel> {
   const w = await travelWorld({ ...today, ...record }, options);
-  const { MVC } = w.h.m;
-  const tips: string[] = [];
-  const { AlertManager } = await import("../../../../src/game/module/alert/AlertManager");
-  const once = AlertManager.showNormalTipsOnce.bind(AlertManager);
-  vi.spyOn(AlertManager, "showNormalTipsOnce").mockImplementation((text, ...rest) => {
-    tips.push(text);
-    once(text, ...rest);
-  });
-  const board = w.screen("ComposeView", MVC.eUILayer.Panel)!;
-  await w.h.tap(w.part(board, "btnLottery"));
-  await w.h.until(() => w.screen("LotteryView", MVC.eUILayer.Popup) !== null);
-  await w.h.tick(0.5);
+  const tips = await onceTips();
+  const view = await openFromBoard(w, "btnLottery", "LotteryView");
   const { ComposeModel } = await import("../../../../src/game/module/compose/ComposeModel");
-  return { w, view: w.screen("LotteryView", MVC.eUILayer.Popup)!, tips, ComposeModel };
+  return { w, view, tips, ComposeModel };
 }
 
 /** The value of Math.random that makes the pick land on row index i (r = the first value of its run). */

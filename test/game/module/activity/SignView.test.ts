@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/core/Node";
 import { Const } from "../../../../src/game/config/Const";
 import type { AlertAnswer, BootOptions } from "../../../harness/GameHarness";
 import { travelWorld } from "../travel/screensFixture";
 import type { TravelWorld } from "../travel/screensFixture";
+import { onceTips, openFromBoard } from "./activityFixture";
 
 const today = { day: 15, dayDate: 20240115 };
 const DAY_MS = 24 * 3600 * 1000;
@@ -22,19 +23,8 @@ async function openSign(record: Record<string, unknown> = {}, options: BootOptio
 }
 
 async function signOf(w: TravelWorld): Promise<Sign> {
-  const { MVC } = w.h.m;
-  const tips: string[] = [];
-  const { AlertManager } = await import("../../../../src/game/module/alert/AlertManager");
-  const once = AlertManager.showNormalTipsOnce.bind(AlertManager);
-  vi.spyOn(AlertManager, "showNormalTipsOnce").mockImplementation((text, ...rest) => {
-    tips.push(text);
-    once(text, ...rest);
-  });
-  const board = w.screen("ComposeView", MVC.eUILayer.Panel)!;
-  await w.h.tap(w.part(board, "btnSign"));
-  await w.h.until(() => w.screen("SignView", MVC.eUILayer.Popup) !== null);
-  await w.h.tick(0.5);
-  return { w, view: w.screen("SignView", MVC.eUILayer.Popup)!, tips };
+  const tips = await onceTips();
+  return { w, view: await openFromBoard(w, "btnSign", "SignView"), tips };
 }
 
 /** The diamonds flown since `from`: [amount, use]. */

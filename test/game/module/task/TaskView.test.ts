@@ -4,6 +4,7 @@ import { Const } from "../../../../src/game/config/Const";
 import type { BootOptions } from "../../../harness/GameHarness";
 import { travelWorld } from "../travel/screensFixture";
 import type { TravelWorld } from "../travel/screensFixture";
+import { openFromBoard } from "../activity/activityFixture";
 import { DAILY_IDS } from "./taskFixture";
 
 interface Screen {
@@ -44,8 +45,7 @@ async function openTasks(record: Record<string, unknown> = {}, options: BootOpti
   const w = await travelWorld(record, options);
   const { MVC } = w.h.m;
   if (param === undefined) {
-    const board = w.screen("ComposeView", MVC.eUILayer.Panel)!;
-    await w.h.tap(w.part(board, "btnTask"));
+    await openFromBoard(w, "btnTask", "TaskView");
   } else {
     w.h.m.Notifier.send(w.t.ids.ListenID.Task_OpenTaskView, new MVC.OpenArgs().setUiLayer(MVC.eUILayer.Popup).setTransition(MVC.eTransition.EaseScale).setParam(param));
   }
