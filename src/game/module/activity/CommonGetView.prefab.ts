@@ -1,3 +1,4 @@
+import { DOG_FEET_INSET, DOG_RIG_SIZE } from "../../../art/dog";
 import type { Node } from "../../../engine/core";
 import { ArmatureDisplay } from "../../../engine/ui";
 import { bodyText, button, outlinedLabel, Outline, Palette, popup, videoButton } from "../../component/kit";
@@ -6,6 +7,9 @@ import { CommonGetView } from "./CommonGetView";
 
 const PanelW = 600;
 const PanelH = 560;
+const DogScale = 1.3;
+/** The dog's feet on the plate's lower part; its skeleton is drawn about its node's centre. */
+const DogFeetY = -50;
 
 /** A currency amount: its big icon over the outlined "+n金币" or "+n钻石". */
 function currency(name: string, icon: string, labelName: string): Node {
@@ -22,7 +26,7 @@ export function buildCommonGetView(): Node {
     currency("diamondNode", "icon_diamond", "diamondText"),
     n("rolePanel", { y: 70 }, [], [
       n("plate", { y: 30, w: 240, h: 240 }, [Sprite("cell")]),
-      n("roleDisplay", { y: -60, ay: 0, w: 220, h: 220 }, [ArmatureDisplay]),
+      n("roleDisplay", { y: DogFeetY + (DOG_RIG_SIZE.height / 2 - DOG_FEET_INSET) * DogScale, w: 160, h: 160, scale: DogScale }, [ArmatureDisplay]),
       n("toolSprite", { y: 40, w: 140, h: 140 }, [Sprite("icon_tools_tips")], [outlinedLabel("toolName", { y: -84 }, "", 30)]),
       bodyText("toolDesc", { y: -120, w: 520, h: 44 }, "", 34),
       bodyText("toolDesc2", { y: -160, w: 520, h: 36 }, "", 26, Palette.note),

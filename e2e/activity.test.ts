@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { NodeReading, TestHooks } from "../src/web/testHooks";
+import { frames, launchBrowser, openPage, screenshot } from "./browser";
+import type { OpenPage } from "./browser";
+
+const url = inject("hookedUrl");
+
+const UI = "_UIRoot";
+const SIDE = `${UI}/Panel_Root/ComposeView/topNode/btnList`;
+const SIGN = `${UI}/Popup_Root/SignView`;
+const WHEEL = `${UI}/Popup_Root/LotteryView`;
+const REWARD = `${UI}/SubPopup_Root/CommonGetView`;
+const DIAMONDS = `${UI}/Tips_Root/CurrencyView/top/lDiamonText`;
+
+declare global {
+  interface Window {
+    __e2e?: TestHooks;
+  }
+}
+
+async function read(page: Page, path: string): Promise<NodeReading | null> {
+  return page.evaluate((p) => window.__e2e?.read(p) ?? null, path);
+}
+
+async function waitShown(page: Page, path: string, timeout = 30_000): Promise<NodeReading> {
+  await page.waitForFunction((p) => window.__e2e?.read(p)?.active === true, path, { timeout, polling: 30 });
+  return (await read(page, path))!;
+}
+
+async function waitGone(page: Page, path: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => !window.__e2e?.read(p), path, { timeout, polling: 30 });
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const node = await waitShown(page, path);
+  await page.mouse.move(node.x, node.y);
+  await page.mouse.down();
+  await page.waitForTimeout(40);
+  await page.mouse.up();
+  await frames(page, 4);
+}
+
+interface Saved {
+  signDay?: number;
+  lotteryTimes?: number;
+  diamond?: number;
+}
+
+/** Hiding the page saves the record; showing it again lets the game go on. */
+async function saved(page: Page): Promise<Saved> {
+  return page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    return JSON.parse(localStorage.getItem("userdata") ?? "{}") as Saved;
+  });
+}
+
+describe.skipIf(!url)("the sign-in and the lucky wheel in Chromium", () => {
+  let browser: Browser;
+  let closeBrowser: () => Promise<void>;
+  let open: OpenPage;
+
+  beforeAll(async () => {
+    ({ browser, close: closeBrowser } = await launchBrowser());
+    open = await openPage(browser, "about:blank");
+    // A player past the tutorial whose board output was just accounted: no overlay, no offline popup.
+    await open.page.addInitScript(() => {
+      if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now() }));
+    });
+    await open.page.goto(url);
+    await waitShown(open.page, `${SIDE}/btnSign`, 60_000);
+    await frames(open.page, 60);
+  });
+
+  afterAll(async () => {
+    await open?.close();
+    await closeBrowser?.();
+  });
+
+  it("the board's sign-in button opens the seven days; one claim pays day 1's 30 diamonds and marks it claimed", async () => {
+    const { page } = open;
+    await tap(page, `${SIDE}/btnSign`);
+    await waitShown(page, `${SIGN}/panel/signItem6`);
+    await frames(page, 40);
+    await screenshot(page, "sign-open");
+    expect((await read(page, `${SIGN}/panel/signItem0/lDayText`))?.text).toBe("第1天");
+    // The toggle starts on: switch the video off and claim the plain amount.
+    await tap(page, `${SIGN}/panel/videoToggle`);
+    await tap(page, `${SIGN}/panel/btnSign`);
+    await page.waitForFunction((p) => window.__e2e?.read(p)?.text === "30", DIAMONDS, { timeout: 30_000 });
+    expect((await read(page, `${SIGN}/panel/signItem0/mask`))?.active).toBe(true);
+    expect((await read(page, `${SIGN}/panel/selectIcon`))?.active).toBe(false);
+    await frames(page, 20);
+    await screenshot(page, "sign-claimed");
+    expect((await saved(page)).signDay).toBe(1);
+    await waitShown(page, `${SIGN}/panel/btnClose`);
+    await tap(page, `${SIGN}/panel/btnClose`);
+    await waitGone(page, SIGN);
+    expect(open.errors).toEqual([]);
+  }, 300_000);
+
+  it("the board's wheel button opens the wheel; one full spin stops on a sector and its prize is paid", async () => {
+    const { page } = open;
+    await tap(page, `${SIDE}/btnLottery`);
+    await waitShown(page, `${WHEEL}/disc`);
+    await frames(page, 30);
+    await screenshot(page, "wheel-open");
+    expect((await read(page, `${WHEEL}/leftTimes`))?.text).toBe("剩余10次");
+    await tap(page, `${WHEEL}/btnDraw`);
+    await frames(page, 60);
+    await screenshot(page, "wheel-spinning");
+    await waitShown(page, `${REWARD}/panel/btnConfirm`, 40_000);
+    await frames(page, 30);
+    await screenshot(page, "wheel-prize");
+    expect((await read(page, `${WHEEL}/leftTimes`))?.text).toBe("剩余9次");
+    await tap(page, `${REWARD}/panel/btnConfirm`);
+    await waitGone(page, REWARD);
+    await frames(page, 60);
+    await screenshot(page, "wheel-paid");
+    const record = await saved(page);
+    expect(record.lotteryTimes).toBe(1);
+    expect(open.errors).toEqual([]);
+  }, 300_000);
+});
