@@ -189,3 +189,33 @@ describe("claiming", () => {
     expect(later.h.vo.taskAchieveData).toHaveLength(24);
   });
 });
+
+describe("what the player does elsewhere", () => {
+  const BOARD = "_UIRoot/Panel_Root/ComposeView/bottomNode";
+  const cell = (i: number): string => BOARD + "/gridBg/cell" + (i + 1);
+
+  it("a dog bought, a merge to a new top level and a watched video move their daily tasks and the level achievement, and save", async () => {
+    const w = await taskWorld({ composeInfo: [0, 1, 0, 0, 0, 0, 0, 0, 0, 0], gold: 100000 });
+    await w.h.until(() => w.h.find("_UIRoot/Panel_Root/ComposeView/UIMask")?.active === false);
+    await w.h.tap(BOARD + "/btnBuy");
+    await w.h.tick(0.5);
+    expect(w.entry(3)!.curNum).toBe(1);
+    const buyCell = w.h.vo.composeInfo.findIndex((c, i) => c === 1 && i !== 1);
+    await w.h.drag(cell(buyCell), cell(1));
+    await w.h.tick(1);
+    expect([w.entry(5)!.curNum, w.entry(6)!.state, w.entry(10)!.curNum]).toEqual([1, 1, 2]);
+    expect((w.h.record()!.taskDailyData as { id: number; state: number }[]).find((e) => e.id === 6)!.state).toBe(1);
+    // A video watched for any reward counts once.
+    w.h.m.Notifier.send(ListenID.Ad_ShowVideo, () => {});
+    await w.h.tick(0.5);
+    expect(w.entry(2)!.curNum).toBe(1);
+  });
+
+  it("reaching 悉尼, the first city of country 2, completes 前往澳大利亚 with the country's id", async () => {
+    const w = await taskWorld({ cityId: 10, curDis: 95000 - 4 });
+    expect(w.entry(63)).toEqual({ id: 63, curNum: 1, state: 0 });
+    await w.h.until(() => w.h.vo.cityId === 11, 20);
+    expect(w.entry(63)).toEqual({ id: 63, curNum: 2, state: 1 });
+    expect(w.entry(64)).toEqual({ id: 64, curNum: 2, state: 0 });
+  });
+});
