@@ -1,6 +1,7 @@
 import { platform } from "../../../../engine/platform";
 import { Log } from "../../../framework/Log";
 import type { ShareEntry } from "../../../vo/SwitchVo";
+import { switchNumber } from "../../../vo/SwitchVo";
 import { VoManager } from "../../../vo/VoManager";
 import { SdkSelectAlertAdapter } from "../adapter/SelectAlertAdapter";
 import { VideoAdCode } from "./BaseSdk";
@@ -35,7 +36,8 @@ export interface HostServices {
 export function defaultHostServices(): HostServices {
   return {
     sound: () => platform.audio,
-    bannerOn: () => Boolean(VoManager.getInstance().switchVo.isShowBannerAd),
+    // The switch comes as the backend sent it: banners show while it is not 0 (false, "0" and null count as 0).
+    bannerOn: () => switchNumber(VoManager.getInstance().switchVo.isShowBannerAd) !== 0,
     tips: (text) => SdkSelectAlertAdapter.showTips(text),
     now: () => platform.clock.now(),
     shareList: () => VoManager.getInstance().shareListVo,
