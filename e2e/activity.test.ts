@@ -124,4 +124,26 @@ describe.skipIf(!url)("the sign-in and the lucky wheel in Chromium", () => {
     expect(record.lotteryTimes).toBe(1);
     expect(open.errors).toEqual([]);
   }, 300_000);
+
+  it("on a wide screen both stand whole in the middle: the sign-in with today claimed, the wheel with nine draws left", async () => {
+    const { page } = open;
+    await tap(page, `${WHEEL}/btnClose`);
+    await waitGone(page, WHEEL);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await frames(page, 20);
+    await tap(page, `${SIDE}/btnSign`);
+    await waitShown(page, `${SIGN}/panel/signItem6`);
+    await frames(page, 40);
+    await screenshot(page, "sign-wide");
+    expect((await read(page, `${SIGN}/panel/selectIcon`))?.active).toBe(false);
+    await waitShown(page, `${SIGN}/panel/btnClose`);
+    await tap(page, `${SIGN}/panel/btnClose`);
+    await waitGone(page, SIGN);
+    await tap(page, `${SIDE}/btnLottery`);
+    await waitShown(page, `${WHEEL}/disc`);
+    await frames(page, 40);
+    await screenshot(page, "wheel-wide");
+    expect((await read(page, `${WHEEL}/leftTimes`))?.text).toBe("剩余9次");
+    expect(open.errors).toEqual([]);
+  }, 300_000);
 });
