@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { NodeReading, TestHooks } from "../src/web/testHooks";
+import type { NodeReading } from "../src/web/testHooks";
 import { launchBrowser, screenshot } from "./browser";
+import { dragPoints, read, shown, tap, tapAt, textOf } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -27,26 +28,8 @@ interface SavedRecord {
   outputRecoverTime: number;
 }
 
-declare global {
-  interface Window {
-    __e2e?: TestHooks;
-  }
-}
 
-/** What the game shows at a path, read through the test build's hook (null when there is no such node). */
-async function read(page: Page, path: string): Promise<NodeReading | null> {
-  return page.evaluate((p) => window.__e2e?.read(p) ?? null, path);
-}
 
-async function shown(page: Page, path: string): Promise<NodeReading> {
-  const node = await read(page, path);
-  if (!node || !node.active) throw new Error(`${path} is not on screen`);
-  return node;
-}
-
-async function textOf(page: Page, path: string): Promise<string> {
-  return (await shown(page, path)).text ?? "";
-}
 
 /** Game time runs this much faster while the test only waits for something to show or go. */
 const WAITING_SPEED = 4;
@@ -87,33 +70,12 @@ async function layer(page: Page, root: string): Promise<readonly string[]> {
   return (await read(page, root))?.children ?? [];
 }
 
-async function tapAt(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(40);
-  await page.mouse.up();
-  await page.waitForTimeout(60);
-}
 
-/** A tap by pointer at the centre of the node on screen. */
-async function tap(page: Page, path: string): Promise<void> {
-  const node = await shown(page, path);
-  await tapAt(page, node.x, node.y);
-}
 
 async function drag(page: Page, from: string, to: string): Promise<void> {
-  const a = await shown(page, from);
-  const b = await shown(page, to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await page.waitForTimeout(40);
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(60);
+  await dragPoints(page, await shown(page, from), await shown(page, to));
 }
+
 
 interface BoardState {
   /** Dog levels by board cell (1 to 10), read from the level badges on screen. */
@@ -320,6 +282,30 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     expect((await record(page)).guideId).toBe(4);
   });
 
+  it("plays the first two idioms of stage 1 along the tutorial's fingers, then goes home", async () => {
+    const play = `${UI}/Panel_Root/IdiomView`;
+    await waitShown(page, play);
+    expect(await textOf(page, `${play}/top/stageTitle/stageText`)).toBe("第1关");
+    // Each step's hole lies over the idiom; the finger shows the way to drag.
+    for (const [step, along] of [
+      ["竖向滑动成语<br/><color=#ff0000>步步高升</color>", "down"],
+      ["很棒！再滑动成语<br/><color=#ff0000>海阔天空</color>", "right"],
+    ] as const) {
+      await waitShown(page, `${GUIDE}/descNode/descBg/descText`);
+      expect(await textOf(page, `${GUIDE}/descNode/descBg/descText`)).toBe(step);
+      await page.waitForTimeout(500);
+      const hole = await shown(page, `${GUIDE}/mask`);
+      const [dx, dy] = along === "down" ? [0, hole.height * 0.375] : [hole.width * 0.375, 0];
+      await dragPoints(page, { x: hole.x - dx, y: hole.y - dy }, { x: hole.x + dx, y: hole.y + dy });
+      await waitGone(page, GUIDE);
+    }
+    expect((await record(page)).guideId).toBe(4);
+    await page.waitForTimeout(600);
+    await tap(page, `${play}/top/topleftbtn`);
+    await waitShown(page, `${BOARD}/btnBuy`);
+    expect(await read(page, play)).toBeNull();
+  });
+
   it("opens a box that dropped onto the board", async () => {
     // Boxes drop every little while into empty cells; game time runs faster until one is there.
     await setSpeed(page, 20);
@@ -477,7 +463,8 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     expect(earned).toMatch(/\d/);
     await shot(page, "19-offline");
     const stored = await record(page);
-    expect(stored.guideId).toBe(4);
+    // The first stage's two swipe steps are done; the hide saved them.
+    expect(stored.guideId).toBe(6);
     expect(stored.topComposeId).toBe(5);
     expect(stored.cityId).toBe(2);
     expect(stored.diamond).toBe(seen.diamonds);

@@ -6,6 +6,7 @@
 import type { FrameArt } from "./frame";
 import { ACTIVITY_FRAMES } from "./activityArt";
 import { UI_FRAMES } from "./ui";
+import { IDIOM_FRAMES } from "./idiomArt";
 import { DRAW_ICONS, PRAISE_FRAMES, TASK_FRAMES } from "./menuArt";
 import { CITY_ICONS, CITY_PICTURES, COUNTRY_ICONS } from "./places";
 import { DOG_LEVELS, dogRig } from "./dog";
@@ -32,6 +33,9 @@ export { SCENES, type SceneFrames } from "./scenes";
  * - task screen: "task_row" (nine-slice); sign-in: "sign_slot" (nine-slice), "sign_select" (nine-slice marker), "sign_got",
  *   "check_box", "check_mark"; lucky wheel: "turntable"
  *   (the disc), "icon_turntable_zz" (pointer, hub centre a third up from its bottom), "turntable_stand"
+ * - idiom stages: "idiom_bg", "idiom_banbg", "idiom_cell", "idiom_cell_on", "idiom_shadow", "idiom_answer_bg",
+ *   "idiom_slot_box", "idiom_slot_bar", "btn_tool", "idiom_diamond_box", "icon_help", "idiom_chip",
+ *   "idiom_role_marker", "idiom_check", "idiom_gift", "idiom_help_1".."idiom_help_4"
  *
  * Travel scenes ("scene/scene11" …, see SCENES) have layer frames "scene11/sky" (bg), "scene11/far"
  * (background, tiles sideways), "scene11/hills" (fixBg), "scene11/ground" (forward), "scene11/prop1".."prop4"
@@ -52,7 +56,7 @@ export const ATLASES: Readonly<Record<string, readonly string[]>> = {
 export const PICTURES: readonly string[] = Object.keys(CITY_PICTURES);
 
 const FRAMES = new Map<string, FrameArt>(
-  [UI_FRAMES, ACTIVITY_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES, SCENE_FRAMES].flatMap((t) => Object.entries(t)),
+  [UI_FRAMES, ACTIVITY_FRAMES, IDIOM_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES, SCENE_FRAMES].flatMap((t) => Object.entries(t)),
 );
 
 /** Every frame by its name. */

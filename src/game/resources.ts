@@ -9,6 +9,7 @@ import { AlertScreens } from "./module/alert/alertScreens";
 import { ComposeScreens } from "./module/compose/composeScreens";
 import { FuncScreens } from "./module/func/funcScreens";
 import { GuideScreens } from "./module/guide/guideScreens";
+import { IdiomScreens } from "./module/idiom/idiomScreens";
 import { TaskScreens } from "./module/task/taskScreens";
 import { registerTravelScenes } from "./module/travel/scenes/TravelScene.prefab";
 import { TravelScreens } from "./module/travel/travelScreens";
@@ -44,7 +45,7 @@ export function registerGameResources(registry: AssetRegistry): void {
   }
   // The idiom table is generated at install; loaded on demand, it stays out of the first download.
   registry.register("config/Idiom", JsonAsset, async () => new JsonAsset("Idiom", (await import("./generated/Idiom.json")).default));
-  for (const screens of [AlertScreens, FuncScreens, GuideScreens, ComposeScreens, TaskScreens, ActivityScreens, TravelScreens]) defineScreens(screens);
+  for (const screens of [AlertScreens, FuncScreens, GuideScreens, ComposeScreens, TaskScreens, ActivityScreens, TravelScreens, IdiomScreens]) defineScreens(screens);
   registerTravelScenes();
 }
 

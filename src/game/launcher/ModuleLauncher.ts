@@ -4,6 +4,7 @@ import { ComposeController } from "../module/compose/ComposeController";
 import { EventController } from "../module/event/EventController";
 import { FuncController } from "../module/func/FuncController";
 import { GuideController } from "../module/guide/GuideController";
+import { IdiomController } from "../module/idiom/IdiomController";
 import { LoginController } from "../module/login/LoginController";
 import { SettingController } from "../module/setting/SettingController";
 import { TaskController } from "../module/task/TaskController";
@@ -32,6 +33,7 @@ const controllers: readonly (() => FeatureController)[] = [
   () => new SettingController(),
   () => new ComposeController(),
   () => new TaskController(),
+  () => new IdiomController(),
   () => new TravelController(),
 ];
 

@@ -26,7 +26,14 @@ const PARAMS: Readonly<Record<string, unknown>> = {
   CityDetialView: 2,
   RoleDetialView: 2,
   TravelCityListView: 1,
+  IdiomResultView: { stageId: 3, reward: 100 },
+  IdiomTipsView: "步步高升",
+  IdiomExplainView: 1,
+  IdiomPraiseView: 1,
 };
+
+/** Closing these leads on to the stage result, which the cycle closes too. */
+const LEADS_TO_RESULT = new Set(["RoleReturnView"]);
 
 /**
  * A player past the tutorial with a board of high boxes, which open only when asked (no box can drop, no dog
@@ -141,6 +148,10 @@ describe("opening and closing every screen 500 times", async () => {
         // Some screens close themselves (a fly-in that landed); the rest are closed here.
         if (viewOf(h, path)?.isOpened) UIManager.Close(path);
         await step(h, 0.6);
+        if (LEADS_TO_RESULT.has(path.slice(path.lastIndexOf("/") + 1))) {
+          UIManager.Close("ui/idiom/IdiomResultView");
+          await step(h, 0.6);
+        }
       }
       if (i === 0 || i === CYCLES - 1) expect({ cycle: i, ...snapshot(h) }).toEqual({ cycle: i, ...before });
     }

@@ -3,16 +3,16 @@ import { CallID } from "../../CallID";
 import { Cfg } from "../../config/Cfg";
 import { Const } from "../../config/Const";
 import { EventDefine } from "../../config/EventDefine";
+import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";
+import { screenOpeners } from "../../framework/manager/screenTable";
 import { UIManager } from "../../framework/manager/UIManager";
 import { Notifier } from "../../framework/notify/Notifier";
-import type { NotifyHandler } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { VoManager } from "../../vo/VoManager";
 import { IdiomModel } from "./IdiomModel";
-
-export const IdiomViewPath = "ui/idiom/IdiomView";
-export const IdiomResultViewPath = "ui/idiom/IdiomResultView";
+import { IdiomResultViewPath, IdiomViewPath } from "./idiomPaths";
+import { IdiomScreens } from "./idiomScreens";
 
 /** The stage result's open parameter: the stage won and the gold it paid. */
 export interface IdiomResultParam {
@@ -23,23 +23,12 @@ export interface IdiomResultParam {
 /** [1, diamond stage], [2, traveller stage, traveller name] or [0]. */
 export type NextReward = readonly [1, number] | readonly [2, number, string] | readonly [0];
 
-/** The idiom screens, each opened on its message with the sender's open arguments. */
-const SCREENS: readonly (readonly [ListenID, string])[] = [
-  [ListenID.Idiom_OpenView, IdiomViewPath],
-  [ListenID.Idiom_OpenPraiseView, "ui/idiom/IdiomPraiseView"],
-  [ListenID.Idiom_OpenTipsView, "ui/idiom/IdiomTipsView"],
-  [ListenID.Idiom_OpenHelpView, "ui/idiom/IdiomHelpView"],
-  [ListenID.Idiom_OpenExplainView, "ui/idiom/IdiomExplainView"],
-];
-
 /**
  * Opens the idiom screens, answers the stage queries of other features and pays a won stage: a diamond
  * gift before the result, a traveller level that may take the player home first, or the result at once.
  */
 export class IdiomController extends MVC.MController<IdiomModel> {
-  private readonly _openers: readonly (readonly [ListenID, NotifyHandler])[] = SCREENS.map(
-    ([id, path]) => [id, (args?: MVC.OpenArgs) => UIManager.Open(path, args)] as const,
-  );
+  private readonly _openers = screenOpeners(IdiomScreens);
 
   get classname(): string {
     return "IdiomController";
@@ -89,6 +78,11 @@ export class IdiomController extends MVC.MController<IdiomModel> {
 
   /** The stage result: the raised top stage is saved, then the gold is paid and saved too. */
   openVicitoryView(stage: number): void {
+    // The diamond gift closes with whatever its opener gave it; only a stage's gift leads to a result.
+    if (!Number.isInteger(stage) || stage < 1) {
+      Log.warn("openVicitoryView: no stage " + String(stage));
+      return;
+    }
     const vo = VoManager.getInstance();
     vo.saveUserData();
     const gold = Const.IdiomRewardTime * (Notifier.call<number>(CallID.Compose_GetNormalOutputSec) ?? 0);

@@ -19,9 +19,8 @@ import {
   type IdiomBoardState,
   type LineUp,
 } from "./IdiomBoard";
+import { CurrencyIconPath } from "./idiomPaths";
 import { IdiomVo, type GridSize } from "./IdiomVo";
-
-export const CurrencyIconPath = "ui/common/CurrencyIcon";
 
 /** A pool holding this many nodes destroys the next one put in. */
 const PoolLimit = 49;

@@ -1,0 +1,50 @@
+import type { Page } from "playwright-core";
+import type { NodeReading, TestHooks } from "../src/web/testHooks";
+
+declare global {
+  interface Window {
+    __e2e?: TestHooks;
+  }
+}
+
+/** What the game shows at a path, read through the test build's hook (null when there is no such node). */
+export async function read(page: Page, path: string): Promise<NodeReading | null> {
+  return page.evaluate((p) => window.__e2e?.read(p) ?? null, path);
+}
+
+export async function shown(page: Page, path: string): Promise<NodeReading> {
+  const node = await read(page, path);
+  if (!node || !node.active) throw new Error(`${path} is not on screen`);
+  return node;
+}
+
+export async function textOf(page: Page, path: string): Promise<string> {
+  return (await shown(page, path)).text ?? "";
+}
+
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(40);
+  await page.mouse.up();
+  await page.waitForTimeout(60);
+}
+
+/** A tap by pointer at the centre of the node on screen. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const node = await shown(page, path);
+  await tapAt(page, node.x, node.y);
+}
+
+/** A pointer drag between two points of the page in eight steps. */
+export async function dragPoints(page: Page, a: { x: number; y: number }, b: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.waitForTimeout(40);
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(a.x + ((b.x - a.x) * i) / 8, a.y + ((b.y - a.y) * i) / 8);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(60);
+}
