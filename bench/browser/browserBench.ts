@@ -14,8 +14,11 @@ import { catchPixiApp, describeCensus, takeCensus } from "./census";
 /** Apart from dist/, which the browser tests build and serve at the same time. */
 const OUT_DIR = "bench/.dist";
 const PEER_DIR = "bench/.dist-peer";
-const WARMUP_MS = 2000;
+/** Long enough for the skeletons' poses to be prepared on slow software drawing. */
+const WARMUP_MS = 5000;
 const MEASURE_MS = 10_000;
+/** Frames the census watches to see what moves. */
+const CENSUS_FRAMES = 30;
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -170,7 +173,11 @@ export async function run(): Promise<void> {
     const loginMs = performance.now() - t0;
     console.log(`page load to Login_Finish: ${loginMs.toFixed(0)} ms`);
     await page.evaluate(frameStamps, WARMUP_MS);
-    const census = await page.evaluate(takeCensus, 500);
+    const census = await page.evaluate(takeCensus, CENSUS_FRAMES);
+    const drawing = await page.evaluate(() => {
+      const r = (window.__benchApp as { renderer?: { limits?: { maxBatchableTextures?: number }; gl?: WebGLRenderingContext } } | undefined)?.renderer;
+      return `antialias ${r?.gl?.getContextAttributes()?.antialias ?? "?"}, ${r?.limits?.maxBatchableTextures ?? "?"} texture slots a batch`;
+    });
     console.log(`home screen with a full board (390 x 844 at device pixel ratio 2): ${describeCensus(census)}`);
     const ours = await measure(page, MEASURE_MS);
     const gameErrors = [...open.errors];
@@ -189,7 +196,7 @@ export async function run(): Promise<void> {
     await bare.close();
 
     const renderer = await rendererName(browser);
-    console.log(`GL renderer: ${renderer}`);
+    console.log(`GL renderer: ${renderer}; the game draws with ${drawing}`);
     console.log(describe("game", ours) + (gameErrors.length ? `; ${gameErrors.length} console errors: ${gameErrors[0]}` : ""));
     console.log(describe("bare Pixi page", theirs) + (peerErrors.length ? `; ${peerErrors.length} console errors: ${peerErrors[0]}` : ""));
     const r = (a: number, b: number) => `${(a / b).toFixed(2)}x`;

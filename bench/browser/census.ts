@@ -24,8 +24,8 @@ export interface CensusItem {
   readonly fontFamily: string;
   readonly strokeWidth: number;
   readonly resolution: number;
-  /** What changed between two looks: place, size or alpha; the picture (another texture, or its pixels redrawn); the text. */
-  readonly moves: { readonly place: boolean; readonly picture: boolean; readonly text: boolean };
+  /** How often (changes a frame, 0 to 1) it moved: place, size or alpha; the picture (another texture, or its pixels redrawn); the text. */
+  readonly moves: { readonly place: number; readonly picture: number; readonly text: number };
 }
 
 export interface Census {
@@ -51,8 +51,8 @@ export function catchPixiApp(): void {
   };
 }
 
-/** Run in the page: the census of the stage, looking twice `gapMs` apart to see what moves. */
-export function takeCensus(gapMs: number): Promise<Census> {
+/** Run in the page: the census of the stage, looking at it on `frames` animation frames to see what moves and how often. */
+export function takeCensus(frames: number): Promise<Census> {
   interface Obj {
     visible: boolean;
     renderable: boolean;
@@ -125,13 +125,30 @@ export function takeCensus(gapMs: number): Promise<Census> {
     return { looks, containers, masks };
   };
   return new Promise((resolve) => {
-    const first = look();
-    setTimeout(() => {
-      const second = look();
+    let last = look();
+    const changes = new Map<Obj, { place: number; picture: number; text: number }>();
+    let left = frames;
+    const step = () => {
+      const now = look();
+      for (const [o, l] of now.looks) {
+        const before = last.looks.get(o);
+        const c = changes.get(o) ?? { place: 0, picture: 0, text: 0 };
+        changes.set(o, c);
+        if (!before) continue;
+        if (before.place !== l.place) c.place++;
+        if (l.item.kind !== "text" && (before.picture !== l.picture || redrawn.has(l.item.sourceUid))) c.picture++;
+        if (before.item.text !== l.item.text) c.text++;
+      }
+      redrawn.clear();
+      last = now;
+      if (--left > 0) {
+        requestAnimationFrame(step);
+        return;
+      }
       const sources: CensusSource[] = [];
       const sourceIndex = new Map<number, number>();
       const items: CensusItem[] = [];
-      for (const [o, l] of second.looks) {
+      for (const [o, l] of now.looks) {
         const { sourceUid, sourceObj, ...rest } = l.item;
         let source = -1;
         if (sourceObj) {
@@ -142,26 +159,23 @@ export function takeCensus(gapMs: number): Promise<Census> {
             sourceIndex.set(sourceUid, source);
           }
         }
-        const before = first.looks.get(o);
-        const moves = {
-          place: before?.place !== l.place,
-          picture: l.item.kind !== "text" && (before?.picture !== l.picture || redrawn.has(sourceUid)),
-          text: before?.item.text !== l.item.text,
-        };
-        items.push({ ...rest, source, moves });
+        const c = changes.get(o)!;
+        items.push({ ...rest, source, moves: { place: c.place / frames, picture: c.picture / frames, text: c.text / frames } });
       }
-      resolve({ sources, items, containers: second.containers, masks: second.masks });
-    }, gapMs);
+      resolve({ sources, items, containers: now.containers, masks: now.masks });
+    };
+    requestAnimationFrame(step);
   });
 }
 
 /** A one-line summary of a census. */
 export function describeCensus(c: Census): string {
   const count = (k: CensusItem["kind"]) => c.items.filter((i) => i.kind === k).length;
+  const sum = (f: (i: CensusItem) => number) => c.items.reduce((a, i) => a + f(i), 0).toFixed(1);
   return (
     `${c.items.length} drawn objects (${count("sprite")} sprites, ${count("slice")} nine-slices, ${count("text")} texts, ` +
-    `${count("graphics")} graphics; moving: ${c.items.filter((i) => i.moves.place).length} in place, ` +
-    `${c.items.filter((i) => i.moves.picture).length} in picture, ${c.items.filter((i) => i.moves.text).length} in text; ` +
+    `${count("graphics")} graphics; changes a frame: ${sum((i) => i.moves.place)} of place, ` +
+    `${sum((i) => i.moves.picture)} of picture, ${sum((i) => i.moves.text)} of text; ` +
     `${c.items.filter((i) => i.filtered).length} filtered), ` +
     `${c.sources.length} texture sources, ${c.containers} containers, ${c.masks} masks`
   );

@@ -1,8 +1,8 @@
-// A bare Pixi page: one container holding what the game's census lists. What moves there moves here the
-// plain way: a place nudged each frame, a picture switched between two frames of its texture each frame, a text
-// rewritten twice a second.
+// A bare Pixi page: one container holding what the game's census lists. What moves there moves here as
+// often, the plain way: a place nudged, a picture switched between two frames of its texture, a text rewritten.
 import { Application, CanvasSource, ColorMatrixFilter, Graphics, NineSliceSprite, Rectangle, Sprite, Text, Texture } from "pixi.js";
 import type { Container } from "pixi.js";
+import { applyDrawingSettings, drawingSettings, glRendererName } from "../../src/web/render/gpu";
 import type { Census, CensusItem, CensusSource } from "./census";
 
 declare global {
@@ -68,43 +68,45 @@ function make(item: CensusItem, sources: readonly CanvasSource[], grey: ColorMat
 async function main(): Promise<void> {
   const census: Census | undefined = window.__census;
   if (!census) throw new Error("peer: no census");
+  // drawn with the game's own settings for this GPU
+  const drawing = drawingSettings(glRendererName());
   const app = new Application();
   await app.init({
     resizeTo: window,
     resolution: window.devicePixelRatio,
     autoDensity: true,
-    antialias: true,
+    antialias: drawing.antialias,
     background: 0x000000,
     autoStart: false,
     sharedTicker: false,
   });
   app.ticker.stop();
+  applyDrawingSettings(app.renderer, drawing);
   document.body.appendChild(app.canvas);
   const sources = census.sources.map(sourceOf);
   const grey = new ColorMatrixFilter({ resolution: "inherit" });
   grey.desaturate();
-  const placed: { obj: Container; x: number; phase: number }[] = [];
-  const pictured: { obj: Sprite; frames: [Texture, Texture] }[] = [];
-  const texts: { obj: Text; text: string }[] = [];
+  /** Something that changes `rate` times a frame: due on the frames its running sum passes a whole number. */
+  type Mover = { rate: number; sum: number; count: number; change: (count: number) => void };
+  const movers: Mover[] = [];
+  const moves = (rate: number, change: (count: number) => void) => {
+    if (rate > 0) movers.push({ rate, sum: 0, count: 0, change });
+  };
   census.items.forEach((item, i) => {
     const obj = make(item, sources, grey);
     app.stage.addChild(obj);
-    if (item.moves.place) placed.push({ obj, x: item.x, phase: i });
-    if (item.moves.picture && obj instanceof Sprite && item.source >= 0) {
-      pictured.push({ obj, frames: [obj.texture, textureOf(item, sources, 1)] });
+    moves(item.moves.place, (n) => (obj.x = item.x + Math.sin(n + i) * 3));
+    if (obj instanceof Sprite && item.source >= 0) {
+      const frames = [obj.texture, textureOf(item, sources, 1)];
+      moves(item.moves.picture, (n) => (obj.texture = frames[n & 1]!));
     }
-    if (item.moves.text && obj instanceof Text) texts.push({ obj, text: item.text });
+    if (obj instanceof Text) moves(item.moves.text, (n) => (obj.text = `${item.text}${n & 1 ? " " : ""}`));
   });
-  let n = 0;
-  let lastText = 0;
-  const frame = (now: number) => {
+  const frame = () => {
     requestAnimationFrame(frame);
-    n++;
-    for (const m of placed) m.obj.x = m.x + Math.sin(now / 300 + m.phase) * 3;
-    for (const m of pictured) m.obj.texture = m.frames[n & 1]!;
-    if (now - lastText >= 500) {
-      lastText = now;
-      for (const m of texts) m.obj.text = n & 1 ? m.text : `${m.text} `;
+    for (const m of movers) {
+      m.sum += m.rate;
+      if (m.sum >= m.count + 1) m.change(++m.count);
     }
     app.render();
     window.__peerReady = true;
