@@ -1,10 +1,12 @@
 import type { Container } from "pixi.js";
 import type { Component, Node } from "../../engine/core";
 import type { ArtTextures } from "./artTextures";
+import type { RigAtlases } from "./rigAtlas";
 
-/** What painters share: the drawn-art cache and the frame step. */
+/** What painters share: the drawn-art cache and the skeletons' prepared poses. */
 export interface PaintEnv {
   readonly art: ArtTextures;
+  readonly rigs: RigAtlases;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { Component, Node, Scene, View } from "../../engine/core";
 import { ArtTextures } from "./artTextures";
 import { rootPlacement } from "./fit";
 import type { PaintEnv, Painter, PainterFactory } from "./Painter";
+import { RigAtlases } from "./rigAtlas";
 
 const DEG = Math.PI / 180;
 /** A view unseen this many frames whose node left the running scene is dropped (a pooled node gets a new one when it returns). */
@@ -56,8 +57,9 @@ export class Renderer {
     /** Device pixels per frame (CSS) pixel. */
     private resolution: number,
     art = new ArtTextures(),
+    rigs = new RigAtlases(),
   ) {
-    this.env = { art };
+    this.env = { art, rigs };
     this.world.label = "world";
   }
 
@@ -79,6 +81,7 @@ export class Renderer {
       const v = this.visit(scene, place.scale * this.resolution, dt);
       if (v.container.parent !== this.world) this.world.addChild(v.container);
     }
+    this.env.rigs.prepare();
     if (this.frame % SWEEP_EVERY === 0) this.sweep();
   }
 
