@@ -1,8 +1,8 @@
 // A bare Pixi page: one container holding what the game's census lists. What moves there moves here as
 // often, the plain way: a place nudged, a picture switched between two frames of its texture, a text rewritten.
-import { Application, CanvasSource, ColorMatrixFilter, Graphics, NineSliceSprite, Rectangle, Sprite, Text, Texture } from "pixi.js";
+import { CanvasSource, ColorMatrixFilter, Graphics, NineSliceSprite, Rectangle, Sprite, Text, Texture } from "pixi.js";
 import type { Container } from "pixi.js";
-import { applyDrawingSettings, drawingSettings, glRendererName } from "../../src/web/render/gpu";
+import { createPixiApp } from "../../src/web/render/gpu";
 import type { Census, CensusItem, CensusSource } from "./census";
 
 declare global {
@@ -69,19 +69,7 @@ async function main(): Promise<void> {
   const census: Census | undefined = window.__census;
   if (!census) throw new Error("peer: no census");
   // drawn with the game's own settings for this GPU
-  const drawing = drawingSettings(glRendererName());
-  const app = new Application();
-  await app.init({
-    resizeTo: window,
-    resolution: window.devicePixelRatio,
-    autoDensity: true,
-    antialias: drawing.antialias,
-    background: 0x000000,
-    autoStart: false,
-    sharedTicker: false,
-  });
-  app.ticker.stop();
-  applyDrawingSettings(app.renderer, drawing);
+  const app = await createPixiApp(window.devicePixelRatio);
   document.body.appendChild(app.canvas);
   const sources = census.sources.map(sourceOf);
   const grey = new ColorMatrixFilter({ resolution: "inherit" });

@@ -1,9 +1,9 @@
-import { Application } from "pixi.js";
+import type { Application } from "pixi.js";
 import { director, ResolutionPolicy, Scene, view } from "../../engine/core";
 import { takeSoundBytes } from "../../art/sound";
 import { platform } from "../../engine/platform";
 import { FrameClock, runFrames } from "../frameClock";
-import { applyDrawingSettings, drawingSettings, glRendererName } from "../render/gpu";
+import { createPixiApp } from "../render/gpu";
 import { PAINTERS } from "../render/painters";
 import { installTestHooks } from "../testHooks";
 import { Renderer } from "../render/Renderer";
@@ -51,19 +51,7 @@ function installSeams(audio: HowlerAudioSink): void {
  */
 export async function startHost(startGame: () => string | null, parent: HTMLElement = document.body): Promise<Host> {
   const resolution = devicePixelRatio();
-  const drawing = drawingSettings(glRendererName());
-  const app = new Application();
-  await app.init({
-    resizeTo: window,
-    resolution,
-    autoDensity: true,
-    antialias: drawing.antialias,
-    background: 0x000000,
-    autoStart: false,
-    sharedTicker: false,
-  });
-  app.ticker.stop();
-  applyDrawingSettings(app.renderer, drawing);
+  const app = await createPixiApp(resolution);
   parent.appendChild(app.canvas);
 
   const audio = new HowlerAudioSink(takeSoundBytes);

@@ -1,3 +1,4 @@
+import { Application } from "pixi.js";
 import type { Renderer } from "pixi.js";
 
 /** GL renderer names of software rasterisers (Chromium's SwiftShader, Mesa's llvmpipe and softpipe, Windows' basic driver). */
@@ -40,4 +41,26 @@ export function applyDrawingSettings(renderer: Renderer, settings: DrawingSettin
   if (settings.batchTextures === null) return;
   const limits = (renderer as { limits?: { maxBatchableTextures: number } }).limits;
   if (limits) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, settings.batchTextures);
+}
+
+/**
+ * A full-window Pixi application at `resolution` device pixels per CSS
+ * pixel, drawn with the settings for this GPU; its ticker stays stopped
+ * (the caller runs the frames).
+ */
+export async function createPixiApp(resolution: number): Promise<Application> {
+  const drawing = drawingSettings(glRendererName());
+  const app = new Application();
+  await app.init({
+    resizeTo: window,
+    resolution,
+    autoDensity: true,
+    antialias: drawing.antialias,
+    background: 0x000000,
+    autoStart: false,
+    sharedTicker: false,
+  });
+  app.ticker.stop();
+  applyDrawingSettings(app.renderer, drawing);
+  return app;
 }
