@@ -73,6 +73,12 @@ export class Node extends EventTarget implements ActionTarget {
    * markDirty() for their own changes.
    */
   revision = ++revisionCounter;
+  /**
+   * Bumped with `revision` for every change but those of place, angle,
+   * scale and opacity alone, which move or fade what is drawn without
+   * changing it (a renderer redraws nothing for them).
+   */
+  lookRevision = this.revision;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -105,6 +111,11 @@ export class Node extends EventTarget implements ActionTarget {
   }
 
   markDirty(): void {
+    this.revision = this.lookRevision = ++revisionCounter;
+  }
+
+  /** A change of place, angle, scale or opacity: drawn elsewhere or fainter, not drawn differently. */
+  private markMoved(): void {
     this.revision = ++revisionCounter;
   }
 
@@ -408,7 +419,7 @@ export class Node extends EventTarget implements ActionTarget {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this.markDirty();
+    this.markMoved();
     this.emit(NodeEvent.SCALE_CHANGED);
   }
 
@@ -419,7 +430,7 @@ export class Node extends EventTarget implements ActionTarget {
   set angle(v: number) {
     if (this._angle === v) return;
     this._angle = v;
-    this.markDirty();
+    this.markMoved();
     this.emit(NodeEvent.ROTATION_CHANGED);
   }
 
@@ -431,7 +442,7 @@ export class Node extends EventTarget implements ActionTarget {
     const o = Math.max(0, Math.min(255, v));
     if (this._opacity === o) return;
     this._opacity = o;
-    this.markDirty();
+    this.markMoved();
     this.emit(NodeEvent.OPACITY_CHANGED);
   }
   /** The opacity drawn: own opacity times every ancestor's, 0–255. */
@@ -503,7 +514,7 @@ export class Node extends EventTarget implements ActionTarget {
   }
 
   private moved(): void {
-    this.markDirty();
+    this.markMoved();
     this.emit(NodeEvent.POSITION_CHANGED);
   }
 

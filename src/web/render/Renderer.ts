@@ -16,6 +16,7 @@ export type PainterTable = readonly (readonly [abstract new () => Component, Pai
 class NodeView {
   readonly container = new Container();
   revision = -1;
+  lookRevision = -1;
   lastSeen = 0;
   pxPerUnit = 0;
   /** Every component of the node when last looked at, to notice additions and removals cheaply. */
@@ -38,9 +39,10 @@ class NodeView {
 
 /**
  * Mirrors the engine's running scene into Pixi: one container per node,
- * made when the node is first seen, updated only where its revision moved
- * (or its on-screen density changed, or it plays on time), dropped once
- * the node is gone. Node containers hold y negated and the angle turned
+ * made when the node is first seen, its transform set only where its
+ * revision moved and its painters updated only where what they draw
+ * changed (its look, its on-screen density, or it plays on time), dropped
+ * once the node is gone. Subtrees not shown are not walked. Node containers hold y negated and the angle turned
  * the other way, so y-up design units land right under a root that only
  * scales and shifts to the frame.
  */
@@ -110,18 +112,22 @@ export class Renderer {
       c.rotation = -node.angle * DEG;
       c.scale.set(node.scaleX, node.scaleY);
       c.alpha = node.opacity / 255;
-      c.visible = node.active;
+      c.visible = node.active && node.opacity > 0;
     }
-    if (!node.active) return v;
+    // nothing under a hidden or fully faded node is drawn: its subtree is not walked
+    if (!c.visible) return v;
 
     const px = parentPx * Math.max(Math.abs(node.scaleX), Math.abs(node.scaleY));
     const denser = px !== v.pxPerUnit;
     v.pxPerUnit = px;
+    // place, angle, scale and opacity are the container's: painters only redraw for what they draw
+    const restyled = node.lookRevision !== v.lookRevision;
+    v.lookRevision = node.lookRevision;
     const rebuilt = this.matchPainters(v);
     for (let i = 0; i < v.painters.length; i++) {
       const p = v.painters[i]!;
       const on = v.components[i]!.enabledInHierarchy;
-      if (moved || denser || rebuilt || p.animated || on !== v.enabled[i]) {
+      if (restyled || denser || rebuilt || p.animated || on !== v.enabled[i]) {
         v.enabled[i] = on;
         p.update(px, dt);
       }

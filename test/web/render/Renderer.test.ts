@@ -1,16 +1,37 @@
 import { describe, expect, it } from "vitest";
-import { Node, ResolutionPolicy, Scene, View } from "../../../src/engine/core";
+import { Color, Component, Node, ResolutionPolicy, Scene, View } from "../../../src/engine/core";
+import { Label, Sprite } from "../../../src/engine/ui";
+import type { Painter } from "../../../src/web/render/Painter";
 
-// Pixi reads the browser's navigator when it loads; Node 20 has none.
-const g = globalThis as { navigator?: unknown };
+// Pixi reads the browser's navigator when it loads, and art and text are drawn on canvases from document;
+// Node 20 has neither. These canvases draw nothing.
+const g = globalThis as { navigator?: unknown; document?: unknown };
 g.navigator ??= { userAgent: "node" };
+g.document ??= { createElement: () => ({ width: 0, height: 0, style: {}, getContext: () => null }) };
+const { Container, Sprite: PixiSprite } = await import("pixi.js");
 const { Renderer } = await import("../../../src/web/render/Renderer");
+const { PAINTERS } = await import("../../../src/web/render/painters");
 
-function fixture() {
+/** A drawn component whose painter counts its updates. */
+class Counted extends Component {}
+const updates = new Map<Node, number>();
+const counting = [
+  [
+    Counted,
+    (_c: Component, node: Node): Painter => ({
+      display: new Container(),
+      animated: false,
+      update: () => void updates.set(node, (updates.get(node) ?? 0) + 1),
+      destroy() {},
+    }),
+  ],
+] as const;
+
+function fixture(painters: ConstructorParameters<typeof Renderer>[0] = []) {
   const view = new View();
   view.setDesignResolutionSize(750, 1355, ResolutionPolicy.SHOW_ALL);
   view.setFrameSize(375, 677.5);
-  const renderer = new Renderer([], 2);
+  const renderer = new Renderer(painters, 2);
   const scene = new Scene("s");
   scene._setRootActive(true);
   const sync = () => renderer.sync(scene, view, 1 / 60);
@@ -94,5 +115,83 @@ describe("renderer mirror", () => {
     p.active = true;
     sync();
     expect(renderer.containerOf(p)!.children).toEqual([renderer.containerOf(kid)]);
+  });
+
+  const hiding: Array<[string, (n: Node) => void, (n: Node) => void]> = [
+    ["inactive", (n) => void (n.active = false), (n) => void (n.active = true)],
+    ["fully faded", (n) => void (n.opacity = 0), (n) => void (n.opacity = 255)],
+  ];
+  it.each(hiding)("walks no subtree under a node %s: its nodes are neither painted nor mirrored until it shows again", (_name, hide, show) => {
+    const { renderer, scene, sync } = fixture(counting);
+    const p = new Node("p");
+    const kid = new Node("kid");
+    kid.addComponent(Counted);
+    p.addChild(kid);
+    scene.addChild(p);
+    sync();
+    expect(updates.get(kid)).toBe(1);
+    hide(p);
+    const late = new Node("late");
+    late.addComponent(Counted);
+    p.addChild(late);
+    kid.markDirty();
+    for (let i = 0; i < 5; i++) sync();
+    expect(renderer.containerOf(p)!.visible).toBe(false);
+    expect(updates.get(kid)).toBe(1);
+    expect(renderer.containerOf(late)).toBeNull();
+    show(p);
+    sync();
+    expect(updates.get(kid)).toBe(2);
+    expect(updates.get(late)).toBe(1);
+    expect(renderer.containerOf(p)!.children).toEqual([renderer.containerOf(kid), renderer.containerOf(late)]);
+  });
+
+  it("moves, turns, scales and fades a node's container without painting it again; a change of look paints it", () => {
+    const { renderer, scene, sync } = fixture(counting);
+    const n = new Node("n");
+    n.addComponent(Counted);
+    scene.addChild(n);
+    sync();
+    n.setPosition(10, 20);
+    n.angle = 30;
+    n.opacity = 100;
+    sync();
+    expect(updates.get(n)).toBe(1);
+    expect(renderer.containerOf(n)!.x).toBe(10);
+    n.setScale(2);
+    sync();
+    // a new density is a new look
+    expect(updates.get(n)).toBe(2);
+    n.color = new Color(255, 0, 0);
+    n.setContentSize(50, 50);
+    sync();
+    expect(updates.get(n)).toBe(3);
+  });
+
+  it("puts a sprite's and a label's Pixi object right in the node's container, and leaves no container once the node is gone", () => {
+    const { renderer, scene, sync } = fixture(PAINTERS);
+    const icon = new Node("icon");
+    icon.setContentSize(40, 40);
+    icon.addComponent(Sprite);
+    const text = new Node("text");
+    text.addComponent(Label).string = "你好";
+    scene.addChild(icon);
+    scene.addChild(text);
+    sync();
+    const ic = renderer.containerOf(icon)!;
+    expect(ic.children).toHaveLength(1);
+    expect(ic.children[0]).toBeInstanceOf(PixiSprite);
+    const tc = renderer.containerOf(text)!;
+    expect(tc.children).toHaveLength(1);
+    expect(tc.children[0]!.children.length).toBeGreaterThan(0);
+    const sc = renderer.containerOf(scene)!;
+    icon.destroy();
+    text.destroy();
+    icon._finishDestroy();
+    text._finishDestroy();
+    for (let i = 0; i < 200; i++) sync();
+    expect(renderer.containerOf(icon)).toBeNull();
+    expect(sc.children).toEqual([]);
+    expect([ic.destroyed, tc.destroyed]).toEqual([true, true]);
   });
 });

@@ -21,18 +21,21 @@ export function greyscaleFilter(): ColorMatrixFilter {
 /**
  * Draws the sprite's frame from the art over the node's rectangle: stretched
  * (SIMPLE), nine-sliced by the art's insets (SLICED), or a part of it
- * (FILLED); tinted by the node's colour, grey when asked.
+ * (FILLED); tinted by the node's colour, grey when asked. The display is
+ * the Pixi sprite itself, in a container of its own only while a fill mask
+ * goes with it.
  */
 export class SpritePainter implements Painter {
-  readonly display = new Container();
   readonly animated = false;
   private art: ArtTexture | null = null;
   private texture: Texture | null = null;
   private textureFor = "";
-  private plain: PixiSprite | null = null;
+  private readonly plain = new PixiSprite();
   private sliced: NineSliceSprite | null = null;
+  /** Holds the view and its fill mask, for FILLED sprites only. */
+  private filled: Container | null = null;
   private fillMask: Graphics | null = null;
-  private shownView: PixiSprite | NineSliceSprite | null = null;
+  private shownView: PixiSprite | NineSliceSprite = this.plain;
   private grey = false;
 
   constructor(
@@ -40,6 +43,10 @@ export class SpritePainter implements Painter {
     private readonly node: Node,
     private readonly env: PaintEnv,
   ) {}
+
+  get display(): Container {
+    return this.filled ?? this.shownView;
+  }
 
   update(pxPerUnit: number): void {
     const s = this.sprite;
@@ -63,10 +70,7 @@ export class SpritePainter implements Painter {
     let view: PixiSprite | NineSliceSprite;
     if (slicing) {
       const [l, t, rr, b] = artSlice;
-      if (!this.sliced) {
-        this.sliced = new NineSliceSprite({ texture, leftWidth: l, topHeight: t, rightWidth: rr, bottomHeight: b });
-        this.display.addChild(this.sliced);
-      }
+      if (!this.sliced) this.sliced = new NineSliceSprite({ texture, leftWidth: l, topHeight: t, rightWidth: rr, bottomHeight: b });
       const ns = this.sliced;
       if (ns.texture !== texture) ns.texture = texture;
       ns.leftWidth = l;
@@ -76,24 +80,20 @@ export class SpritePainter implements Painter {
       ns.width = r.width;
       ns.height = r.height;
       view = ns;
-      if (this.plain) this.plain.visible = false;
-      if (this.shownView !== ns) this.grey = false;
     } else {
-      if (!this.plain) {
-        this.plain = new PixiSprite(texture);
-        this.display.addChild(this.plain);
-      }
       const p = this.plain;
       if (p.texture !== texture) p.texture = texture;
       p.width = r.width;
       p.height = r.height;
       view = p;
-      if (this.sliced) this.sliced.visible = false;
-      if (this.shownView !== p) this.grey = false;
     }
-    if (this.shownView && this.shownView !== view) {
-      this.shownView.filters = [];
-      this.shownView.mask = null;
+    if (this.shownView !== view) {
+      const old = this.shownView;
+      old.filters = [];
+      old.mask = null;
+      this.grey = false;
+      if (this.filled) this.filled.addChildAt(view, 0);
+      old.removeFromParent();
     }
     this.shownView = view;
     view.visible = true;
@@ -109,7 +109,9 @@ export class SpritePainter implements Painter {
 
   destroy(): void {
     this.unbindTexture();
-    this.display.destroy({ children: true });
+    this.plain.destroy();
+    this.sliced?.destroy();
+    this.filled?.destroy({ children: true });
   }
 
   /** Holds the texture of the frame at the density; false when the frame has no art. */
@@ -143,16 +145,20 @@ export class SpritePainter implements Painter {
   private applyFill(view: PixiSprite | NineSliceSprite, r: { x: number; y: number; width: number; height: number }): void {
     const s = this.sprite;
     if (s.type !== Sprite.Type.FILLED) {
-      if (this.fillMask) {
+      if (this.filled) {
         view.mask = null;
-        this.fillMask.destroy();
+        // the view goes back to being the display; the renderer puts it in the node's container
+        view.removeFromParent();
+        this.filled.destroy({ children: true });
+        this.filled = null;
         this.fillMask = null;
       }
       return;
     }
-    if (!this.fillMask) {
+    if (!this.filled || !this.fillMask) {
+      this.filled = new Container();
       this.fillMask = new Graphics();
-      this.display.addChild(this.fillMask);
+      this.filled.addChild(view, this.fillMask);
     }
     const g = this.fillMask.clear();
     const [from, to] = s.getFillSpan();

@@ -85,18 +85,28 @@ function anchorOf(align: number): number {
   return align === Label.HorizontalAlign.LEFT ? 0 : align === Label.HorizontalAlign.CENTER ? 0.5 : 1;
 }
 
-/** A Label: its engine-laid-out lines, one Pixi Text each, in the node's colour (or its bitmap look), clipped when it clamps. */
+/**
+ * A Label: its engine-laid-out lines, one Pixi Text each, in the node's
+ * colour (or its bitmap look), clipped when it clamps. The display is the
+ * lines' container, in one of its own with the clip while it clamps.
+ */
 export class LabelPainter implements Painter {
   readonly animated = false;
-  readonly display = new Container();
   private readonly runs = new TextRuns();
+  /** Holds the lines and their clip, while the label clamps. */
+  private clamped: Container | null = null;
   private clip: Graphics | null = null;
+  private styleFor = "";
+  private style: TextStyleOptions = {};
+  private styleKey = "";
 
   constructor(
     private readonly label: Label,
     private readonly node: Node,
-  ) {
-    this.display.addChild(this.runs.display);
+  ) {}
+
+  get display(): Container {
+    return this.clamped ?? this.runs.display;
   }
 
   update(pxPerUnit: number): void {
@@ -109,19 +119,26 @@ export class LabelPainter implements Painter {
     this.display.visible = true;
     const outline = n.getComponent(LabelOutline);
     const size = l.actualFontSize;
-    const base: TextStyleOptions = {
-      fontFamily: fontStack(l.fontFamily),
-      fontSize: size,
-      fontWeight: l.enableBold ? "bold" : "normal",
-      letterSpacing: l.spacingX,
-      fill: rgb(n.color),
-      padding: Math.ceil(size * 0.2),
-    };
-    if (outline?.enabledInHierarchy && outline.width > 0) {
-      base.stroke = { color: rgb(outline.color), width: outline.width * 2, join: "round" };
+    const stroked = outline?.enabledInHierarchy === true && outline.width > 0;
+    const color = n.color;
+    // what the style is made of, so it is only made again (and the lines re-rasterised) when one changed
+    const styleFor = [l.fontFamily, size, l.enableBold, l.spacingX, color.r, color.g, color.b, l.bitmapStyle, stroked && outline.width, stroked && rgb(outline.color)].join("|");
+    if (styleFor !== this.styleFor) {
+      const base: TextStyleOptions = {
+        fontFamily: fontStack(l.fontFamily),
+        fontSize: size,
+        fontWeight: l.enableBold ? "bold" : "normal",
+        letterSpacing: l.spacingX,
+        fill: rgb(color),
+        padding: Math.ceil(size * 0.2),
+      };
+      if (stroked) base.stroke = { color: rgb(outline.color), width: outline.width * 2, join: "round" };
+      this.style = l.bitmapStyle ? { ...base, ...bitmapLook(l.bitmapStyle, size) } : base;
+      this.styleKey = JSON.stringify(this.style);
+      this.styleFor = styleFor;
     }
-    const style = l.bitmapStyle ? { ...base, ...bitmapLook(l.bitmapStyle, size) } : base;
-    const styleKey = JSON.stringify(style);
+    const style = this.style;
+    const styleKey = this.styleKey;
     const a = anchorOf(l.horizontalAlign);
     const runs: TextRun[] = l.lines.map((line) => ({
       text: line.text,
@@ -137,21 +154,25 @@ export class LabelPainter implements Painter {
 
   destroy(): void {
     this.runs.destroy();
-    this.display.destroy({ children: true });
+    this.clamped?.destroy({ children: true });
   }
 
   private applyClip(on: boolean): void {
     if (!on) {
-      if (this.clip) {
+      if (this.clamped) {
         this.runs.display.mask = null;
-        this.clip.destroy();
+        // the lines go back to being the display; the renderer puts them in the node's container
+        this.runs.display.removeFromParent();
+        this.clamped.destroy({ children: true });
+        this.clamped = null;
         this.clip = null;
       }
       return;
     }
-    if (!this.clip) {
+    if (!this.clamped || !this.clip) {
+      this.clamped = new Container();
       this.clip = new Graphics();
-      this.display.addChild(this.clip);
+      this.clamped.addChild(this.runs.display, this.clip);
       this.runs.display.mask = this.clip;
     }
     const r = nodeRect(this.node);
