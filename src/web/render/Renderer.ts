@@ -9,6 +9,14 @@ const DEG = Math.PI / 180;
 /** A view unseen this many frames whose node left the running scene is dropped (a pooled node gets a new one when it returns). */
 const STALE_FRAMES = 120;
 const SWEEP_EVERY = 60;
+/**
+ * A node whose children change this many times, once it is this many frames
+ * old, keeps changing them (flying numbers, a list being filled): its
+ * container becomes a Pixi render group, so Pixi rebuilds the draw list of
+ * that group alone, not of the whole screen.
+ */
+const REGROUP_CHANGES = 3;
+const REGROUP_AGE_FRAMES = 30;
 
 /** Component class (or a base of it) -> the painter that draws it. */
 export type PainterTable = readonly (readonly [abstract new () => Component, PainterFactory])[];
@@ -18,6 +26,9 @@ class NodeView {
   revision = -1;
   lookRevision = -1;
   lastSeen = 0;
+  /** The frame it was made and how often its children changed since it settled. */
+  born = 0;
+  changes = 0;
   pxPerUnit = 0;
   /** Every component of the node when last looked at, to notice additions and removals cheaply. */
   allComponents: readonly Component[] = [];
@@ -101,6 +112,7 @@ export class Renderer {
     let v = this.views.get(node);
     if (!v) {
       v = new NodeView(node);
+      v.born = this.frame;
       this.views.set(node, v);
     }
     v.lastSeen = this.frame;
@@ -143,7 +155,10 @@ export class Renderer {
       const cv = this.visit(kids[i]!, px, dt);
       if (same && c2[np + i] !== cv.container) same = false;
     }
-    if (!same) this.arrange(v);
+    if (!same) {
+      this.arrange(v);
+      if (this.frame - v.born > REGROUP_AGE_FRAMES && ++v.changes === REGROUP_CHANGES && !c.isRenderGroup) c.enableRenderGroup();
+    }
     return v;
   }
 

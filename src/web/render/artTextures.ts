@@ -1,7 +1,7 @@
 import { CanvasSource, Rectangle, Texture } from "pixi.js";
 import { getFrameArt } from "../../art";
 import type { FrameArt } from "../../art";
-import { textureDensity, texturePixels } from "./density";
+import { densityServes, textureDensity, texturePixels } from "./density";
 import { retireTexture } from "./retire";
 import { TextureCache } from "./TextureCache";
 
@@ -11,6 +11,7 @@ const IDLE_BUDGET = 96 * 1024 * 1024;
 /** A drawn frame: its texture (in art units, whatever its density) and the key to give back. */
 export interface ArtTexture {
   readonly key: string;
+  readonly density: number;
   readonly texture: Texture;
   readonly art: FrameArt;
 }
@@ -30,8 +31,8 @@ export class ArtTextures {
     this.cache = new TextureCache<Texture>(idleBudgetBytes, retireTexture);
   }
 
-  /** The frame drawn for `pxPerUnit` screen pixels per art unit, or null for a name with no art. */
-  acquire(name: string, pxPerUnit: number): ArtTexture | null {
+  /** The frame drawn for `pxPerUnit` screen pixels per art unit (at the density of `held` while that serves), or null for a name with no art. */
+  acquire(name: string, pxPerUnit: number, held?: ArtTexture | null): ArtTexture | null {
     const art = getFrameArt(name);
     if (!art) {
       if (!warned.has(name)) {
@@ -40,7 +41,8 @@ export class ArtTextures {
       }
       return null;
     }
-    const density = textureDensity(pxPerUnit, art.width, art.height);
+    const wanted = textureDensity(pxPerUnit, art.width, art.height);
+    const density = held && held.art === art && densityServes(held.density, wanted) ? held.density : wanted;
     const key = `${name}@${density}`;
     const texture = this.cache.acquire(key, () => {
       const { canvas, source } = densityCanvas(art.width, art.height, density);
@@ -52,7 +54,7 @@ export class ArtTextures {
       source.update();
       return { value: new Texture({ source, label: key }), bytes: canvas.width * canvas.height * 4 };
     });
-    return { key, texture, art };
+    return { key, density, texture, art };
   }
 
   /** The nine-slice insets (left, top, right, bottom) the frame's art gives, if it stretches. */

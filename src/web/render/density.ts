@@ -25,3 +25,13 @@ export function texturePixels(artWidth: number, artHeight: number, density: numb
     height: Math.max(1, Math.ceil(artHeight * density - 1e-6)),
   };
 }
+
+/**
+ * Whether a picture drawn at `held` still serves for `wanted` (both from
+ * textureDensity): never coarser, at most an octave finer. A picture that
+ * pulses across a step keeps the finer one instead of swapping every few
+ * frames (each swap makes Pixi rebuild its draw list).
+ */
+export function densityServes(held: number, wanted: number): boolean {
+  return held >= wanted && held <= wanted * 2;
+}

@@ -3,7 +3,7 @@ import type { Container } from "pixi.js";
 import { rigOfPath } from "../../../art";
 import type { Component, Node } from "../../../engine/core";
 import type { ArmatureDisplay } from "../../../engine/ui";
-import { textureDensity } from "../density";
+import { densityServes, textureDensity } from "../density";
 import type { PaintEnv, Painter } from "../Painter";
 import { rgb } from "../Painter";
 import type { HeldAtlas } from "../rigAtlas";
@@ -37,8 +37,9 @@ export class ArmaturePainter implements Painter {
     const armatureName = a.armatureName || rig.armatures[0]?.name || "";
     const state = a.animationState;
     const clip = state?.name ?? a.getAnimationNames(armatureName)[0] ?? "";
-    const density = textureDensity(pxPerUnit, rig.width, rig.height);
+    const wanted = textureDensity(pxPerUnit, rig.width, rig.height);
     let held = this.held;
+    const density = held && densityServes(held.atlas.density, wanted) ? held.atlas.density : wanted;
     if (!held || !held.atlas.shows(rig, armatureName, clip, density)) {
       held = this.env.rigs.acquire(path, rig, armatureName, clip, density);
       if (this.held) this.env.rigs.release(this.held.key);

@@ -24,10 +24,15 @@ function dotTexture(): Texture {
   return dot;
 }
 
-/** The emitter's live particles, a sprite each (its frame or a dot), sized, tinted, faded and turned. */
+/**
+ * The emitter's live particles, a sprite each (its frame or a dot), sized,
+ * tinted, faded and turned. Particles come and go all the time, so they
+ * sit in a Pixi render group of their own: Pixi rebuilds the draw list of
+ * that group alone when they do.
+ */
 export class ParticlePainter implements Painter {
   readonly animated = true;
-  readonly display = new Container();
+  readonly display = new Container({ isRenderGroup: true });
   private readonly sprites: PixiSprite[] = [];
   private art: ArtTexture | null = null;
 
@@ -39,8 +44,10 @@ export class ParticlePainter implements Painter {
   update(pxPerUnit: number): void {
     const ps = this.system;
     const live = ps.enabledInHierarchy ? ps.particles : [];
-    this.display.visible = live.length > 0;
-    if (live.length === 0) return;
+    if (live.length === 0) {
+      for (const s of this.sprites) s.visible = false;
+      return;
+    }
     const texture = this.texture(ps, pxPerUnit * Math.max(ps.startSize, ps.endSize, 1));
     for (let i = 0; i < live.length; i++) {
       const p = live[i]!;
@@ -77,7 +84,7 @@ export class ParticlePainter implements Painter {
       return dotTexture();
     }
     const size = frame.getOriginalSize();
-    const art = this.env.art.acquire(frame.name, pxPerFrame / Math.max(size.width, size.height, 1));
+    const art = this.env.art.acquire(frame.name, pxPerFrame / Math.max(size.width, size.height, 1), this.art);
     if (!art) return dotTexture();
     if (this.art) this.env.art.release(this.art.key);
     this.art = art;

@@ -116,7 +116,7 @@ export class SpritePainter implements Painter {
 
   /** Holds the texture of the frame at the density; false when the frame has no art. */
   private bindTexture(name: string, pxPerUnit: number, rect: { x: number; y: number; width: number; height: number }): boolean {
-    const art = this.env.art.acquire(name, pxPerUnit);
+    const art = this.env.art.acquire(name, pxPerUnit, this.art);
     if (!art) {
       this.unbindTexture();
       return false;

@@ -3,7 +3,7 @@ import type { TextStyleOptions } from "pixi.js";
 import type { Component, Node } from "../../../engine/core";
 import { Label, LabelOutline, RichText } from "../../../engine/ui";
 import { fontStack } from "../../host/textMeasure";
-import { textureDensity } from "../density";
+import { densityServes, textureDensity } from "../density";
 import type { Painter } from "../Painter";
 import { nodeRect, rgb } from "../Painter";
 
@@ -28,10 +28,22 @@ interface Shown {
   styleKey: string;
 }
 
-/** A pool of Pixi Texts that shows a list of runs, rewriting only what differs. */
+/**
+ * Texts rewritten this many times keep being rewritten (counters, clocks):
+ * they get a Pixi render group of their own, since Pixi rebuilds the draw
+ * list of the group a rewritten text is in.
+ */
+const REGROUP_REWRITES = 3;
+
+/**
+ * A pool of Pixi Texts that shows a list of runs, rewriting only what
+ * differs: a Text is re-rasterised only when its text, style or (beyond
+ * what its resolution serves) size changed.
+ */
 export class TextRuns {
   readonly display = new Container();
   private shown: Shown[] = [];
+  private rewrites = 0;
 
   show(runs: readonly TextRun[], resolution: number): void {
     for (let i = 0; i < runs.length; i++) {
@@ -47,8 +59,11 @@ export class TextRuns {
         t.style = new TextStyle(run.style);
         s.styleKey = run.styleKey;
       }
-      if (t.text !== run.text) t.text = run.text;
-      if (t.resolution !== resolution) t.resolution = resolution;
+      if (t.text !== run.text) {
+        t.text = run.text;
+        if (++this.rewrites === REGROUP_REWRITES) this.display.enableRenderGroup();
+      }
+      if (!densityServes(t.resolution, resolution)) t.resolution = resolution;
       t.anchor.set(run.anchorX, 0.5);
       t.position.set(run.x, run.y);
       t.visible = true;
