@@ -44,4 +44,22 @@ describe("drawn art textures", () => {
     expect(art.acquire("btn_yellow", 1)!.texture).toBe(a.texture);
     expect(a.texture.destroyed).toBe(false);
   });
+
+  it("keeps the finer texture while a picture pulses across a density step, and steps when it grows or shrinks far", () => {
+    const art = new ArtTextures();
+    let held = art.acquire("btn_yellow", 1.1)!;
+    const fine = held.density;
+    const shown = [held.key];
+    for (const px of [1.0, 0.95, 1.1, 0.9, 1.05, 0.4, 2.5]) {
+      const next = art.acquire("btn_yellow", px, held)!;
+      art.release(held.key);
+      held = next;
+      shown.push(held.key);
+    }
+    // the pulse between 0.9 and 1.1 keeps the first; 0.4 needs over an octave less, 2.5 more
+    expect(new Set(shown.slice(0, 6)).size).toBe(1);
+    expect(held.density).toBeGreaterThanOrEqual(2.5);
+    expect(shown[6]).not.toBe(shown[0]);
+    expect(fine).toBeGreaterThanOrEqual(1.1);
+  });
 });
