@@ -13,6 +13,12 @@ export const RIG_FPS = 30;
 export const PREPARE_MS = 4;
 /** Bytes of prepared atlases kept while nothing shows them, so a clip played again soon is not drawn again. */
 const IDLE_BUDGET = 48 * 1024 * 1024;
+/**
+ * Bytes all atlases may take, and one atlas at most (a skeleton drawn very
+ * large); past them skeletons are drawn live, as few pixels, more work.
+ */
+const ATLAS_BUDGET = 160 * 1024 * 1024;
+const MAX_ATLAS_BYTES = 32 * 1024 * 1024;
 /** Clear pixels around each pose, so smoothing never picks up a neighbour. */
 const GAP = 2;
 
@@ -53,6 +59,61 @@ interface Page {
   readonly texture: Texture;
 }
 
+function makePage(width: number, height: number, density: number): Page {
+  const { canvas, source } = densityCanvas(width, height, density);
+  return { canvas, source, texture: new Texture({ source }) };
+}
+
+/** Poses of a clip: its cycle's, and a counted clip's last one. */
+function poseCount(clip: RigClip | undefined): number {
+  const n = cycleFrames(clip);
+  return clip && clip.playTimes > 0 ? n + 1 : n;
+}
+
+/** Where poses go: cells of the rig's box at the density, a gap apart, in rows on pages within the largest side. */
+function layout(rig: RigArt, frames: number, density: number) {
+  const cell = texturePixels(rig.width, rig.height, density);
+  const cw = cell.width + GAP;
+  const ch = cell.height + GAP;
+  const cols = Math.max(1, Math.min(frames, Math.floor(MAX_TEXTURE_SIDE / cw)));
+  const perPage = cols * Math.max(1, Math.floor(MAX_TEXTURE_SIDE / ch));
+  const pages: { width: number; height: number; count: number }[] = [];
+  for (let first = 0; first < frames; first += perPage) {
+    const count = Math.min(perPage, frames - first);
+    pages.push({ width: Math.min(count, cols) * cw, height: Math.ceil(count / cols) * ch, count });
+  }
+  return { cell, cw, ch, cols, perPage, pages };
+}
+
+/** Bytes an atlas of that clip and density takes (4 a pixel). */
+export function atlasBytes(rig: RigArt, armature: string, clip: string, density: number): number {
+  return layout(rig, poseCount(rigClip(rig, armature, clip)), density).pages.reduce((a, p) => a + p.width * p.height * 4, 0);
+}
+
+/** Draws pose `k` of the clip into the canvas's cell (pixels) at (x, y). */
+function drawPose(
+  rig: RigArt,
+  armature: string,
+  clip: RigClip | undefined,
+  canvas: HTMLCanvasElement,
+  cell: { width: number; height: number },
+  x: number,
+  y: number,
+  k: number,
+): void {
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return;
+  const { width, height } = cell;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x, y, width, height);
+  ctx.clip();
+  ctx.translate(x, y);
+  ctx.scale(width / rig.width, height / rig.height);
+  rig.draw(ctx, armature, clip?.name ?? "", frameTime(clip, k));
+  ctx.restore();
+}
+
 /**
  * Every pose of one clip of a rig at one density, drawn once into atlas
  * pages (as few as fit the largest texture side). Until all are drawn a
@@ -63,7 +124,6 @@ interface Page {
 export class RigAtlas {
   readonly frames: number;
   private readonly clip: RigClip | undefined;
-  private readonly clipName: string;
   private readonly cell: { width: number; height: number };
   private readonly cols: number;
   private readonly perPage: number;
@@ -78,31 +138,24 @@ export class RigAtlas {
   constructor(
     private readonly rig: RigArt,
     private readonly armature: string,
-    clipName: string,
+    private readonly clipName: string,
     readonly density: number,
   ) {
-    this.clipName = clipName;
     this.clip = rigClip(rig, armature, clipName);
-    const n = cycleFrames(this.clip);
-    this.frames = this.clip && this.clip.playTimes > 0 ? n + 1 : n;
+    this.frames = poseCount(this.clip);
     this.drawn = new Array<boolean>(this.frames).fill(false);
     this.left = this.frames;
-    this.cell = texturePixels(rig.width, rig.height, density);
-    const cw = this.cell.width + GAP;
-    const ch = this.cell.height + GAP;
-    this.cols = Math.max(1, Math.min(this.frames, Math.floor(MAX_TEXTURE_SIDE / cw)));
-    this.perPage = this.cols * Math.max(1, Math.floor(MAX_TEXTURE_SIDE / ch));
-    for (let first = 0; first < this.frames; first += this.perPage) {
-      const count = Math.min(this.perPage, this.frames - first);
-      const rows = Math.ceil(count / this.cols);
-      const cols = Math.min(count, this.cols);
-      const page = this.page((cols * cw) / density, (rows * ch) / density);
+    const at = layout(rig, this.frames, density);
+    this.cell = at.cell;
+    this.cols = at.cols;
+    this.perPage = at.perPage;
+    for (const pageAt of at.pages) {
+      const page = makePage(pageAt.width / density, pageAt.height / density, density);
       this.pages.push(page);
-      for (let i = 0; i < count; i++) {
-        const col = i % this.cols;
-        const row = Math.floor(i / this.cols);
-        const frame = new Rectangle((col * cw) / density, (row * ch) / density, rig.width, rig.height);
-        this.textures.push(new Texture({ source: page.source, frame }));
+      for (let i = 0; i < pageAt.count; i++) {
+        const x = ((i % at.cols) * at.cw) / density;
+        const y = (Math.floor(i / at.cols) * at.ch) / density;
+        this.textures.push(new Texture({ source: page.source, frame: new Rectangle(x, y, rig.width, rig.height) }));
       }
     }
   }
@@ -129,8 +182,8 @@ export class RigAtlas {
     if (this.ready) return this.textures[k]!;
     if (!this.standIn) {
       this.standInIndex = k;
-      this.standIn = this.page(this.rig.width, this.rig.height);
-      this.drawPose(this.standIn.canvas, 0, 0, k);
+      this.standIn = makePage(this.rig.width, this.rig.height, this.density);
+      drawPose(this.rig, this.armature, this.clip, this.standIn.canvas, this.cell, 0, 0, k);
       this.prepareFrame(k);
     }
     return this.standIn.texture;
@@ -161,67 +214,118 @@ export class RigAtlas {
     return this.standIn ? this.standInIndex : null;
   }
 
-  private page(width: number, height: number): Page {
-    const { canvas, source } = densityCanvas(width, height, this.density);
-    return { canvas, source, texture: new Texture({ source }) };
-  }
-
   private prepareFrame(k: number): void {
     if (this.drawn[k]) return;
     const page = this.pages[Math.floor(k / this.perPage)]!;
     const i = k % this.perPage;
     const x = (i % this.cols) * (this.cell.width + GAP);
     const y = Math.floor(i / this.cols) * (this.cell.height + GAP);
-    this.drawPose(page.canvas, x, y, k);
+    drawPose(this.rig, this.armature, this.clip, page.canvas, this.cell, x, y, k);
     this.drawn[k] = true;
     this.left--;
     // the pages go to the GPU once, complete
     if (this.left === 0) for (const p of this.pages) p.source.update();
   }
+}
 
-  private drawPose(canvas: HTMLCanvasElement, x: number, y: number, k: number): void {
-    const ctx = canvas.getContext("2d");
-    if (!ctx) return;
-    const { width, height } = this.cell;
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(x, y, width, height);
-    ctx.clip();
-    ctx.translate(x, y);
-    ctx.scale(width / this.rig.width, height / this.rig.height);
-    this.rig.draw(ctx, this.armature, this.clip?.name ?? "", frameTime(this.clip, k));
-    ctx.restore();
+/**
+ * A skeleton whose atlas would not fit the budget (many rigs shown at once,
+ * or one drawn very large): one canvas, redrawn and uploaded only when the
+ * pose of the time (at the same step) changes.
+ */
+export class LiveRig {
+  readonly ready = true;
+  private readonly clip: RigClip | undefined;
+  private readonly cell: { width: number; height: number };
+  private page: Page | null;
+  private shown = -1;
+
+  constructor(
+    private readonly rig: RigArt,
+    private readonly armature: string,
+    private readonly clipName: string,
+    readonly density: number,
+  ) {
+    this.clip = rigClip(rig, armature, clipName);
+    this.cell = texturePixels(rig.width, rig.height, density);
+    this.page = makePage(rig.width, rig.height, density);
+  }
+
+  shows(rig: RigArt, armature: string, clip: string, density: number): boolean {
+    return rig === this.rig && armature === this.armature && clip === this.clipName && density === this.density;
+  }
+
+  get bytes(): number {
+    return this.cell.width * this.cell.height * 4;
+  }
+
+  textureAt(time: number): Texture {
+    const page = this.page!;
+    const k = frameIndex(this.clip, time);
+    if (k !== this.shown) {
+      this.shown = k;
+      page.canvas.getContext("2d")?.clearRect(0, 0, page.canvas.width, page.canvas.height);
+      drawPose(this.rig, this.armature, this.clip, page.canvas, this.cell, 0, 0, k);
+      page.source.update();
+    }
+    return page.texture;
+  }
+
+  prepare(): number {
+    return 0;
+  }
+
+  destroy(): void {
+    if (this.page) retireTexture(this.page.texture);
+    this.page = null;
   }
 }
+
+export type RigFrames = RigAtlas | LiveRig;
 
 /** A held atlas: the key to give back and the atlas. */
 export interface HeldAtlas {
   readonly key: string;
-  readonly atlas: RigAtlas;
+  readonly atlas: RigFrames;
 }
 
 /**
  * Rig atlases shared by every display showing the same rig, armature, clip
  * and density; the ones still preparing get a few poses drawn each frame.
- * An atlas nobody shows is freed (soonest first once idle ones pass the budget).
+ * An atlas nobody shows is freed (soonest first once idle ones pass the
+ * budget). An atlas too large for the budget left (or at all) gives way to
+ * a live rig of the display's own.
  */
 export class RigAtlases {
-  private readonly cache: TextureCache<RigAtlas>;
+  private readonly cache: TextureCache<RigFrames>;
   private readonly preparing = new Set<RigAtlas>();
+  private lives = 0;
 
   constructor(
     idleBudgetBytes = IDLE_BUDGET,
     private readonly now: () => number = () => performance.now(),
+    private readonly budgetBytes = ATLAS_BUDGET,
   ) {
-    this.cache = new TextureCache<RigAtlas>(idleBudgetBytes, (atlas) => {
-      this.preparing.delete(atlas);
+    this.cache = new TextureCache<RigFrames>(idleBudgetBytes, (atlas) => {
+      if (atlas instanceof RigAtlas) this.preparing.delete(atlas);
       atlas.destroy();
     });
   }
 
   /** The atlas of that rig (by its resource path), armature, clip and density; counts one user until release. */
   acquire(rigPath: string, rig: RigArt, armature: string, clip: string, density: number): HeldAtlas {
-    const key = `${rigPath}|${armature}|${clip}@${density}`;
+    let key = `${rigPath}|${armature}|${clip}@${density}`;
+    if (!this.cache.has(key)) {
+      const bytes = atlasBytes(rig, armature, clip, density);
+      if (bytes > Math.min(MAX_ATLAS_BYTES, this.budgetBytes - this.cache.bytes)) {
+        key = `${key}#${++this.lives}`;
+        const live = this.cache.acquire(key, () => {
+          const made = new LiveRig(rig, armature, clip, density);
+          return { value: made, bytes: made.bytes };
+        });
+        return { key, atlas: live };
+      }
+    }
     const atlas = this.cache.acquire(key, () => {
       const made = new RigAtlas(rig, armature, clip, density);
       this.preparing.add(made);

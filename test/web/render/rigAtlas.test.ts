@@ -6,7 +6,7 @@ const ctx = new Proxy({}, { get: () => () => {} });
 const g = globalThis as { navigator?: unknown; document?: unknown };
 g.navigator ??= { userAgent: "node" };
 g.document ??= { createElement: () => ({ width: 0, height: 0, style: {}, getContext: () => ctx }) };
-const { RigAtlas, RigAtlases, frameIndex, rigClip } = await import("../../../src/web/render/rigAtlas");
+const { LiveRig, RigAtlas, RigAtlases, atlasBytes, frameIndex, rigClip } = await import("../../../src/web/render/rigAtlas");
 
 /** A rig that records the clip times it is drawn at. */
 function fakeRig(): RigArt & { times: Array<[string, number]> } {
@@ -130,5 +130,28 @@ describe("rig atlases", () => {
     const again = atlases.acquire("dog/1", rig, "Armature", "idle", 1);
     expect(again.atlas).not.toBe(a.atlas);
     expect(again.atlas.ready).toBe(false);
+  });
+
+  it("draw a skeleton live, each display its own, once the atlases would pass their budget: a pose is drawn only when it changes", () => {
+    const rig = fakeRig();
+    const idle = atlasBytes(rig, "Armature", "idle", 1);
+    const atlases = new RigAtlases(0, () => 0, idle + atlasBytes(rig, "Armature", "once", 1) / 2);
+    const first = atlases.acquire("dog/1", rig, "Armature", "idle", 1);
+    expect(first.atlas).toBeInstanceOf(RigAtlas);
+    const a = atlases.acquire("dog/1", rig, "Armature", "once", 1);
+    const b = atlases.acquire("dog/1", rig, "Armature", "once", 1);
+    expect(a.atlas).toBeInstanceOf(LiveRig);
+    expect(b.atlas).not.toBe(a.atlas);
+    rig.times.length = 0;
+    const shown = [0, 0.01, 0.02, 0.04, 0.04, 0.6].map((t) => a.atlas.textureAt(t));
+    expect(rig.times).toEqual([
+      ["once", 0],
+      ["once", 1 / 30],
+      ["once", 0.5],
+    ]);
+    expect(new Set(shown).size).toBe(1);
+    atlases.release(a.key);
+    atlases.release(b.key);
+    expect(atlases.count).toBe(1);
   });
 });
