@@ -1,6 +1,6 @@
 import type { Node } from "../../../engine/core";
-import { backdrop, closeButton, outlinedLabel, Outline, Palette, pressable } from "../../component/kit";
-import { n, Sprite } from "../../framework/prefab";
+import { backdrop, closeButton, outlinedLabel, Outline, pressable } from "../../component/kit";
+import { Label, n, Sprite } from "../../framework/prefab";
 import { LotteryView } from "./LotteryView";
 
 const DiscY = 80;
@@ -17,7 +17,8 @@ export function buildLotteryView(): Node {
     n("stand", { y: DiscY - 126, w: 640, h: 760 }, [Sprite("turntable_stand")]),
     n("disc", { y: DiscY, w: 600, h: 600 }, [Sprite("turntable")]),
     outlinedLabel("lVideoText", { y: DiscY - 400, active: false }, "本次观看视频", 34, { outline: Outline.heavy }),
-    outlinedLabel("leftTimes", { y: DiscY - 460 }, "", 40, { outline: Outline.heavy, color: Palette.goldBright }),
+    // The draws left in the chunky gold bitmap look, as the sector texts are in the white one.
+    n("leftTimes", { y: DiscY - 460 }, [Label({ string: "", fontSize: 42, lineHeight: 50, bitmapStyle: "gold" })]),
     closeButton(300, DiscY + 380),
   ]);
   // The pointer is the root's own child, drawn over the disc; the draw button lies over its hub.
