@@ -2,6 +2,7 @@ import { assetRegistry, resourcesSystem } from "../src/engine/assets";
 import { director } from "../src/engine/core";
 import { registerGameResources } from "../src/game/resources";
 import { startHost } from "../src/web/host/startHost";
+import { DOG_FEET_INSET, DOG_LEVELS, DOG_RIG_SIZE, dogLook, dogPose, drawDog } from "../src/art/dog";
 import { buildGallery } from "./galleryScene";
 import type { GalleryHook } from "./galleryScene";
 
@@ -18,6 +19,19 @@ const hook: GalleryHook = {
   rectOf: () => null,
   scrollOffsetY: () => 0,
   scrollTo: () => {},
+  dogIdle: (size) =>
+    Array.from({ length: DOG_LEVELS }, (_, i) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = canvas.height = size;
+      const ctx = canvas.getContext("2d")!;
+      const look = dogLook(i + 1);
+      const k = size / DOG_RIG_SIZE.width;
+      ctx.scale(k, k);
+      ctx.translate(DOG_RIG_SIZE.width / 2, DOG_RIG_SIZE.height - DOG_FEET_INSET);
+      ctx.scale(look.size, look.size);
+      drawDog(ctx, look, dogPose("newAnimation", 0));
+      return Array.from(ctx.getImageData(0, 0, size, size).data);
+    }),
 };
 window.gallery = hook;
 

@@ -38,6 +38,8 @@ export interface GalleryHook {
   rectOf(path: string): { x: number; y: number; width: number; height: number } | null;
   scrollOffsetY(): number;
   scrollTo(y: number): void;
+  /** Every dog level's first idle frame without its badge, drawn in a size x size box: RGBA bytes per level. */
+  dogIdle(size: number): number[][];
 }
 
 declare global {

@@ -52,7 +52,7 @@ describe("rigs", () => {
     const { level: _b, size: _t, ...before } = dogLook(lv - 1);
     expect(here).not.toEqual(before);
     // at a glance: coat, ears or markings change, not only the badge
-    const look = (l: typeof here) => [l.coat, l.ears, l.mark, l.legs, l.fluffy];
+    const look = (l: typeof here) => [l.coat, l.ears, l.mark, l.legs, l.fur, l.muzzle, l.tail];
     expect(look(here)).not.toEqual(look(before));
   });
 

@@ -12,6 +12,7 @@ import { xhrTransport } from "./http";
 import { installEditBoxHost } from "./editBoxHost";
 import { attachPointerInput } from "./input";
 import { BrowserStorage, pageLocalStorage } from "./storage";
+import { gameFrame } from "./frameSize";
 import { canvasTextMeasurer } from "./textMeasure";
 import { attachVisibility } from "./visibility";
 
@@ -43,7 +44,8 @@ function installSeams(audio: HowlerAudioSink): void {
 }
 
 /**
- * Starts the browser host: a full-window Pixi canvas at the device's pixel
+ * Starts the browser host: a Pixi canvas filling the window (a centred
+ * portrait column in a wide one) at the device's pixel
  * ratio, the platform seams, pointer input, hide/show, and the frame loop
  * (director.tick, then the renderer's sync, then a render). `startGame`
  * registers the game and names the scene to run; without one an empty
@@ -57,12 +59,14 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
   const audio = new HowlerAudioSink(takeSoundBytes);
   installSeams(audio);
 
+  // the canvas is the game's frame: the whole window, or a portrait column centred in a wide one
   const fitFrame = () => {
-    const w = Math.max(1, Math.round(window.innerWidth));
-    const h = Math.max(1, Math.round(window.innerHeight));
+    const { width: w, height: h, left } = gameFrame(window.innerWidth, window.innerHeight);
     view.setDesignResolutionSize(750, 1355, ResolutionPolicy.SHOW_ALL);
     view.setFrameSize(w, h);
     platform.frame.setSize(w, h);
+    app.renderer.resize(w, h);
+    app.canvas.style.marginLeft = `${left}px`;
   };
   fitFrame();
 
@@ -71,7 +75,6 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
 
   window.addEventListener("resize", () => {
     fitFrame();
-    app.resize();
     const r = devicePixelRatio();
     app.renderer.resolution = r;
     renderer.setResolution(r);

@@ -44,7 +44,7 @@ export function applyDrawingSettings(renderer: Renderer, settings: DrawingSettin
 }
 
 /**
- * A full-window Pixi application at `resolution` device pixels per CSS
+ * A Pixi application (sized by the host to the game's frame) at `resolution` device pixels per CSS
  * pixel, drawn with the settings for this GPU; its ticker stays stopped
  * (the caller runs the frames).
  */
@@ -52,7 +52,6 @@ export async function createPixiApp(resolution: number): Promise<Application> {
   const drawing = drawingSettings(glRendererName());
   const app = new Application();
   await app.init({
-    resizeTo: window,
     resolution,
     autoDensity: true,
     antialias: drawing.antialias,
