@@ -2,6 +2,7 @@
 import { C } from "./palette";
 import { circle, darken, ellipse, lighten, line, poly, rr, star, vgrad, word, type Ctx } from "./draw";
 import { fixed, stretch, type FrameArt } from "./frame";
+import { dogLook, dogPose, drawDog } from "./dog";
 
 /** A chunky flat button: face, lighter top band, darker lip below. */
 export function button(ctx: Ctx, w: number, h: number, face: string, lip: string): void {
@@ -319,6 +320,18 @@ const UI: Record<string, FrameArt> = {
 };
 
 for (const [k, f] of Object.entries(ICONS)) UI[k] = fixed(96, 96, f);
+
+/** The loading screen's picture: three of the board's dogs side by side, the biggest in the middle. */
+UI.loading_dogs = fixed(520, 240, (c) => {
+  ellipse(c, 260, 224, 240, 16, "rgba(90,52,21,0.18)");
+  for (const [level, x, k] of [[4, 110, 0.9], [20, 410, 0.9], [32, 260, 1.1]] as const) {
+    c.save();
+    c.translate(x, 226);
+    c.scale(k, k);
+    drawDog(c, dogLook(level), dogPose("newAnimation", 0.1));
+    c.restore();
+  }
+});
 
 /** Halves of the world map, each 1200 x 800, seas and warm continents. */
 function worldHalf(left: boolean): FrameArt {

@@ -1,12 +1,14 @@
 import { resources, SpriteFrame } from "../../engine/assets";
 import { Color, Node, Scene, view } from "../../engine/core";
-import { Label, LabelOverflow, Sprite, SpriteSizeMode, SpriteType } from "../../engine/ui";
+import { Label, LabelOutline, LabelOverflow, Sprite, SpriteSizeMode, SpriteType } from "../../engine/ui";
 import { Const } from "../config/Const";
 import { Log } from "../framework/Log";
 import { Launcher } from "./Launcher";
 import type { LauncherSettingValues } from "./LauncherSettings";
 
 export const LAUNCHER_SCENE = "Launcher";
+
+export const GAME_TITLE = "小爪环游记";
 
 export const HEALTH_ADVICE =
   "《健康游戏忠告》 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
@@ -45,7 +47,7 @@ function label(n: Node, text: string, fontSize: number, color: Color): Label {
 }
 
 /**
- * The first scene: the persistent "Launcher" node, and the loading screen (backdrop, icon, health advice,
+ * The first scene: the persistent "Launcher" node, and the loading screen (backdrop, title, dogs, health advice,
  * loading bar), which goes with the scene when the game scene takes over.
  */
 export function buildLauncherScene(settings: LauncherSettingValues): Scene {
@@ -63,7 +65,12 @@ export function buildLauncherScene(settings: LauncherSettingValues): Scene {
   const visible = view.getVisibleSize();
   const cover = Math.max(1, visible.width / Const.designWidth, visible.height / Const.designHeight);
   sprite(node("bg", 0, 0, Const.designWidth * cover, Const.designHeight * cover, canvas), "scene11/sky");
-  sprite(node("icon", 0, 160, 200, 200, canvas), "icon_role");
+  const title = label(node("title", 0, 330, 700, 130, canvas), GAME_TITLE, 104, new Color(255, 255, 255));
+  title.enableBold = true;
+  const outline = title.node.addComponent(LabelOutline);
+  outline.color = new Color(160, 78, 20);
+  outline.width = 6;
+  sprite(node("icon", 0, 60, 520, 240, canvas), "loading_dogs");
 
   const loading = node("loading", 0, -380, BAR_WIDTH, 36, canvas);
   sprite(loading, "bar_bg", true);

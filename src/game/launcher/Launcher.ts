@@ -15,8 +15,10 @@ import type { FeatureController } from "./ModuleLauncher";
 import { SdkLauncher } from "./SdkLauncher";
 import { UILauncher } from "./UILauncher";
 
-/** The idiom table, then each of the start-up loads. */
-const PROGRESS_STEPS = 1 + SdkLauncher.loadCount;
+/** The idiom table, each of the start-up loads, then the login's end, on which the game scene starts. */
+const PROGRESS_STEPS = 1 + SdkLauncher.loadCount + 1;
+/** How fast the bar catches up with the work done, per second: it moves rather than jumps. */
+const PROGRESS_CATCH_UP = 8;
 
 /**
  * The component of the first scene. It stays for the whole run: its per-frame update drives the clock and
@@ -35,6 +37,9 @@ export class Launcher extends Component {
   progressLabel: Label | null = null;
   /** The feature controllers, in creation order; they live for the whole run. */
   controllers: readonly FeatureController[] = [];
+  /** The share of the work done, and the share the bar shows. */
+  private _progress = 0;
+  private _shown = 0;
   sdkLauncher: SdkLauncher | null = null;
 
   override onLoad(): void {
@@ -48,6 +53,10 @@ export class Launcher extends Component {
   override update(dt: number): void {
     Time.update(dt);
     Manager.loader.update(dt);
+    if (this._shown < this._progress) {
+      this._shown = Math.min(this._progress, this._shown + Math.max(0.01, (this._progress - this._shown) * PROGRESS_CATCH_UP * dt));
+      this.drawProgress();
+    }
   }
 
   private async launch(): Promise<void> {
@@ -65,13 +74,26 @@ export class Launcher extends Component {
     this.showProgress(1);
     this.controllers = ModuleLauncher.launch();
     Notifier.send(ListenID.Event_SendEvent, EventDefine.inload, 1);
+    Notifier.changeListener(true, ListenID.Login_Finish, this.onLoginFinish, this);
     this.sdkLauncher = new SdkLauncher(sdk, (done) => this.showProgress(1 + done));
   }
 
+  /** Everything is in: the bar is full as the game scene takes over. */
+  private onLoginFinish(): void {
+    Notifier.changeListener(false, ListenID.Login_Finish, this.onLoginFinish, this);
+    this.showProgress(PROGRESS_STEPS);
+    this._shown = this._progress;
+    this.drawProgress();
+  }
+
   private showProgress(step: number): void {
-    const fraction = Math.min(1, step / PROGRESS_STEPS);
-    if (this.progressFill?.isValid) this.progressFill.width = this.progressWidth * fraction;
-    if (this.progressLabel?.isValid) this.progressLabel.string = "正在加载 " + Math.round(fraction * 100) + "%";
+    this._progress = Math.max(this._progress, Math.min(1, step / PROGRESS_STEPS));
+    this.drawProgress();
+  }
+
+  private drawProgress(): void {
+    if (this.progressFill?.isValid) this.progressFill.width = this.progressWidth * this._shown;
+    if (this.progressLabel?.isValid) this.progressLabel.string = "正在加载 " + Math.round(this._shown * 100) + "%";
   }
 }
 

@@ -34,4 +34,18 @@ describe("the loading screen", () => {
     const label = h.find("Canvas/loading/progressLabel")!;
     expect(contrast(label.color, new Color(255, 255, 255))).toBeGreaterThanOrEqual(4.5);
   });
+
+  it("shows the game's title above the board's dogs, clear of the loading bar", async () => {
+    const h = await bootGame({ untilGameScene: false });
+    expect(h.text("Canvas/title")).toBe("小爪环游记");
+    const title = h.find("Canvas/title")!;
+    const dogs = h.find("Canvas/icon")!;
+    const bar = h.find("Canvas/loading")!;
+    await h.tick(0.2);
+    const picture = dogs.getComponent("Sprite") as { spriteFrame: { name: string } | null } | null;
+    expect(picture?.spriteFrame?.name).toBe("loading_dogs");
+    // top to bottom: title, dogs, bar, with no overlap
+    expect(title.y - title.height / 2).toBeGreaterThan(dogs.y + dogs.height / 2);
+    expect(dogs.y - dogs.height / 2).toBeGreaterThan(bar.y + 90);
+  });
 });
