@@ -39,7 +39,8 @@ export function buildComposeUnLockView(): Node {
       bodyText("lReward", { x: -150, w: 200, h: 44 }, "钻石奖励:", 30),
       amountRow({ x: 150 }, "icon_diamond", "lAmount", 36, Palette.diamond),
     ]),
-    videoButton("btnVideo", { y: -245, w: 320, h: 110 }, "五倍领取"),
-    button("btnGet", { y: -345, w: 220, h: 90 }, "yellow", "lGet", "领取", { fontSize: 30 }),
+    // the plain collect button below the video one with a gap, clear of the panel's lower border
+    videoButton("btnVideo", { y: -228, w: 320, h: 100 }, "五倍领取"),
+    button("btnGet", { y: -335, w: 200, h: 76 }, "yellow", "lGet", "领取", { fontSize: 30 }),
   ]);
 }

@@ -820,12 +820,17 @@ export class ComposeView extends MVC.BaseView {
       this.countOperateSec = 0;
       return;
     }
+    // No hint while a tutorial step shows: its own finger points the way.
+    if (this.isGuiding()) {
+      if (this.countOperateSec === IDLE_HINT) this.clearHint();
+      this.countOperateSec = 0;
+      return;
+    }
     if (this.countOperateSec < 0) return;
     this.countOperateSec += 1;
     if (this.countOperateSec < Const.Compose_noOperateGuide) return;
     this.countOperateSec = IDLE_HINT;
-    // The tutorial's own finger is showing then: a second one would point elsewhere.
-    if (this.isGuiding() || this.model.getEmptyGridIndex() < 0 || this.user.gold < this.curBuyGold) {
+    if (this.model.getEmptyGridIndex() < 0 || this.user.gold < this.curBuyGold) {
       this.clearHint();
       this.countOperateSec = 0;
       return;

@@ -351,6 +351,21 @@ describe("mended", () => {
     expect(h.find(BUY)!.scale).toBe(1);
   });
 
+  it("takes the idle hint away as soon as a tutorial step shows, and shows none while it does", async () => {
+    const h = await openBoard({ composeInfo: [0, 1, 2, 0, 0, 0, 0, 0, 0, 0], gold: 1000 });
+    const figure = h.find(BOARD + "/figure")!;
+    await h.tick(6);
+    expect(figure.active).toBe(true);
+    // a step pointing elsewhere (the idiom stage's start) comes up over the board
+    h.m.Notifier.send(ListenID.Guide_StartGuide, 4);
+    await h.tick(1.5);
+    expect(h.find("_UIRoot/Guide_Root/GuideView")?.activeInHierarchy).toBe(true);
+    expect(figure.active).toBe(false);
+    expect(h.find(BUY)!.scale).toBe(1);
+    await h.tick(8);
+    expect(figure.active).toBe(false);
+  });
+
   it("shows no idle hint with too little gold for a dog, and starts counting again", async () => {
     const h = await openBoard({ gold: 10 });
     await h.tick(6);

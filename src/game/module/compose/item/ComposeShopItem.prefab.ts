@@ -43,7 +43,8 @@ export function buildComposeShopItem(): Node {
       // A skeleton is drawn centred on its node: this puts the dog's feet near the row's bottom edge.
       n("unlockRoleIcon", { y: -2, w: 120, h: 120, scale: 0.6 }, [ArmatureDisplay]),
     ]),
-    n("lbTitleLv", { x: -140, y: 36, w: 260, h: 44, ax: 0 }, [
+    // ends short of the buy button: a long name shrinks rather than run under it
+    n("lbTitleLv", { x: -140, y: 40, w: 215, h: 44, ax: 0 }, [
       Label({
         string: "",
         fontSize: 30,
