@@ -202,6 +202,8 @@ export const ROLE_CLIPS: readonly RigClip[] = [
 ];
 
 export const ROLE_RIG_SIZE = { width: 180, height: 290 } as const;
+/** How far above the bottom of its box the traveller's feet stand. */
+export const ROLE_FEET_INSET = 6;
 
 export function roleRig(level: number): RigArt {
   const look = roleLook(level);
@@ -211,7 +213,7 @@ export function roleRig(level: number): RigArt {
     draw(ctx, _armature, clip, time) {
       const c = ROLE_CLIPS.find((k) => k.name === clip) ?? ROLE_CLIPS[0]!;
       ctx.save();
-      ctx.translate(ROLE_RIG_SIZE.width / 2, ROLE_RIG_SIZE.height - 6);
+      ctx.translate(ROLE_RIG_SIZE.width / 2, ROLE_RIG_SIZE.height - ROLE_FEET_INSET);
       drawRole(ctx, look, rolePose(c.name, clipPhase(c, time)));
       ctx.restore();
     },

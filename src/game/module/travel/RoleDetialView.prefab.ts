@@ -10,9 +10,9 @@ const PanelH = 820;
 /** A traveller level: the traveller standing on a spotlight, "Lv.n" on the ribbon, the title, and "确定". */
 export function buildRoleDetialView(): Node {
   return popup("RoleDetialView", RoleDetialView, { w: PanelW, h: PanelH }, ribbonTitle("lLevel", "", 40), [
-    n("stage", { y: -20, w: 300, h: 60, color: TravelColor.reached, opacity: 90 }, [Sprite("redbg")]),
-    skeleton("itemIcon", { y: -40, w: 260, h: 360 }),
-    bodyText("roleName", { y: -130 }, "", 40, TravelColor.roleName),
+    n("stage", { y: 0, w: 300, h: 60, color: TravelColor.reached, opacity: 90 }, [Sprite("redbg")]),
+    skeleton("itemIcon", { y: -20, w: 260, h: 360 }),
+    bodyText("roleName", { y: -110 }, "", 40, TravelColor.roleName),
     button("btnNormal", { y: -290, w: 260, h: 100 }, "yellow", "lConfirm", "确定"),
   ], TRAVEL_PANEL);
 }

@@ -4,6 +4,7 @@ import { ArmatureDisplay, ParticleSystem } from "../../../engine/ui";
 import type { PanelStyle } from "../../component/kit";
 import { comp, n } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";
+import { ROLE_FEET_INSET, ROLE_RIG_SIZE } from "../../../art/role";
 
 /** The travel screens' own colours: the list rows' states and the traveller's name. */
 export const TravelColor = {
@@ -20,9 +21,16 @@ export const TravelColor = {
 /** The travel popups' panel: its ribbon sits higher, the close button nearer the corner, and the panel takes touches. */
 export const TRAVEL_PANEL: PanelStyle = { ribbonDrop: 10, closeInset: 26, blocksInput: true };
 
-/** A skeleton display standing on its feet at the node's position. */
+/** How far below its node's centre the traveller's skeleton, drawn at scale 1, stands. */
+const ROLE_FEET_BELOW_CENTRE = ROLE_RIG_SIZE.height / 2 - ROLE_FEET_INSET;
+
+/**
+ * The traveller's skeleton display with his feet at props.y: a skeleton is drawn centred on its node, so
+ * the node stands half a body higher, and what goes below props.y stays clear of his legs.
+ */
 export function skeleton(name: string, props: NodeProps): Node {
-  return n(name, { ay: 0, ...props }, [ArmatureDisplay]);
+  const y = (props.y ?? 0) + ROLE_FEET_BELOW_CENTRE * (props.scale ?? 1);
+  return n(name, { ...props, y }, [ArmatureDisplay]);
 }
 
 /** A burst of gold stars behind the popup's picture; the popup restarts it when it opens. */
