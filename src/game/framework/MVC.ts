@@ -300,7 +300,8 @@ export namespace MVC {
 
     /**
      * Opens the view; an open or opening one only runs `setInfo`. A closing one is called back: its
-     * registrations, layer count and block events are all still in place, so `onOpen` does not run again.
+     * registrations, layer count and block events are all still in place, so `onOpen` does not run again;
+     * `onReopen` starts again what the view's own close stopped.
      */
     open(): void {
       if (this._isOpened) {
@@ -310,6 +311,7 @@ export namespace MVC {
       if (this.callClose) {
         this.callClose = false;
         this._isOpened = true;
+        this.onReopen();
         this.show();
         this.setInfo();
         return;
@@ -348,6 +350,12 @@ export namespace MVC {
 
     /** Called by `open` on a view that is already open: a re-opening with new `_openArgs`. */
     setInfo(): void {}
+
+    /**
+     * Called by `open` on a view brought back during its close, already counted as open again: a view
+     * whose `close` stops work of its own (timers, touches, flags) starts it again here.
+     */
+    protected onReopen(): void {}
 
     hide(): void {
       if (!this._isShowed) return;
