@@ -50,8 +50,15 @@ describe("the board and the home screen", () => {
           await h.tap(cellPoint(h, 6.7, 145));
           expect(figure.active).toBe(false);
         }
+        // The next hint moves between its own place and 16 units up-left of it, no further.
         await h.until(() => figure.active, 10);
-        expect({ x: figure.x, y: figure.y }).toEqual(home);
+        for (let t = 0; t < 6; t++) {
+          expect(figure.x - home.x).toBeGreaterThanOrEqual(-16);
+          expect(figure.x - home.x).toBeLessThanOrEqual(0);
+          expect(figure.y - home.y).toBeGreaterThanOrEqual(0);
+          expect(figure.y - home.y).toBeLessThanOrEqual(16);
+          await h.tick(0.1);
+        }
       },
       record([0, 0, 5, 0, 0, 0, 0, 0, 0, 0]),
     ],

@@ -116,6 +116,8 @@ export class ComposeView extends MVC.BaseView {
   /** A merge has ended without a new top level and the board goes idle shortly. */
   private _idlePending = false;
   private _buyLoadSerial = 0;
+  /** Where the idle finger stands in the prefab. */
+  private _figureHome: { x: number; y: number } | null = null;
 
   private btnBuy!: Node;
   private btnNotEnoughGold!: Node;
@@ -179,6 +181,26 @@ export class ComposeView extends MVC.BaseView {
     this.updateAutoComposeTime();
     this.setVideoBadge(this.btnAuto.children[0]?.getChildByName("svideoIcon") ?? null);
     this.btnPrivacy.active = this.isAndroidChannel(3);
+    this.checkGuide();
+  }
+
+  /**
+   * The opening's own check for an automatic merge comes while the view does not count as open yet, so
+   * the merge starts here, once it does: paid merge time must not run out while nothing merges.
+   */
+  override open(): void {
+    super.open();
+    this.checkAutoCompose();
+  }
+
+  /** Brought back during its close: what the close stopped starts again. */
+  protected override onReopen(): void {
+    this.model.isInComposeView = true;
+    this.listenTouches(true);
+    this.schedule(this.timeCallback, 1);
+    this.updateSpeedUpTime();
+    this.updateAutoComposeTime();
+    this.model.curState = ComposeState.None;
     this.checkGuide();
   }
 
@@ -836,7 +858,9 @@ export class ComposeView extends MVC.BaseView {
       return;
     }
     this.figure.active = true;
-    const { x, y } = this.figure.getPosition();
+    // A hint cut short leaves the finger part-way: each one starts from the finger's own place.
+    const { x, y } = (this._figureHome ??= { x: this.figure.x, y: this.figure.y });
+    this.figure.setPosition(x, y);
     this.figure.runAction(repeatForever(sequence(moveTo(0.3, x - 16, y + 16), moveTo(0.3, x, y))));
     const buy = this.recommonBuy.parent!;
     buy.runAction(repeatForever(sequence(scaleTo(0.3, 1.05), scaleTo(0.3, 0.95), scaleTo(0.3, 1))));

@@ -133,6 +133,12 @@ export class TravelView extends MVC.BaseView {
     if (closing) Notifier.send(ListenID.Compose_CloseView);
   }
 
+  /** Brought back during its close: the board that went with it comes back too. */
+  protected override onReopen(): void {
+    this.checkGuide();
+    this.openComposeView();
+  }
+
   override update(dt: number): void {
     this.checkWalk(dt);
   }

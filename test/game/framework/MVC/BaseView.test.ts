@@ -132,7 +132,7 @@ describe("open and close", () => {
     ["Default", MVC.eTransition.Default, 0.05, 0],
     ["EaseScale", MVC.eTransition.EaseScale, 0.5, 9],
     ["Move", MVC.eTransition.Move, 0.4, 6],
-  ])("re-opened while closing (%s): no second onOpen, ends open, shown, unmasked, and closes normally later", (_n, transition, settleTime, intoClose) => {
+  ])("re-opened while closing (%s): no second onOpen but onReopen, ends open, shown, unmasked, and closes normally later", (_n, transition, settleTime, intoClose) => {
     const v = place(transition);
     v.open();
     frames(Math.ceil(settleTime * 60));
@@ -144,7 +144,9 @@ describe("open and close", () => {
     frames(Math.ceil(settleTime * 60));
     expect(TestView.log).not.toContain("TestView:onOpen");
     expect(TestView.log).not.toContain("TestView:onClose");
-    expect(TestView.log).toContain("TestView:setInfo");
+    // The view starts again what its close stopped, before it shows and takes its new parameter.
+    expect(TestView.log.filter((e) => e === "TestView:onReopen")).toHaveLength(1);
+    expect(TestView.log.indexOf("TestView:onReopen")).toBeLessThan(TestView.log.indexOf("TestView:setInfo"));
     expect([v.isOpened, v.isShowed, v.callClose, v.node.isValid, v.node.activeInHierarchy]).toEqual([true, true, false, true, true]);
     expect(v.uiMask!.active).toBe(false);
     expect([v.node.scale, v.node.opacity, v.node.x]).toEqual([1, 255, 0]);

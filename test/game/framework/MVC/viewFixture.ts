@@ -42,6 +42,9 @@ export class TestView extends MVC.BaseView<{ label: string }> {
   override setInfo(): void {
     this.note("setInfo");
   }
+  protected override onReopen(): void {
+    this.note("onReopen");
+  }
   override onHideFinish(): void {
     this.note("onHideFinish");
     super.onHideFinish();
