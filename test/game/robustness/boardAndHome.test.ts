@@ -24,6 +24,18 @@ function cellPoint(h: GameHarness, x: number, y: number): { x: number; y: number
   return h.find(BOARD + "/composeNode")!.convertToWorldSpaceAR({ x, y });
 }
 
+/** Closes a screen and opens it again in the same frame; then the board must take a drag that merges. */
+async function reopenWhileClosing(h: GameHarness, close: ListenID, open: ListenID, layer: number): Promise<void> {
+  await settled(h);
+  h.m.Notifier.send(close);
+  h.m.Notifier.send(open, new h.m.MVC.OpenArgs().setUiLayer(layer));
+  await h.tick(1);
+  await settled(h);
+  await h.drag(cellPoint(h, -280, 145), cellPoint(h, 6.7, 145));
+  await h.tick(0.5);
+  expect(dogs(h)).toEqual([4]);
+}
+
 const dogs = (h: GameHarness) => h.vo.composeInfo.filter((c) => c > 0 && c < 100).sort((a, b) => a - b);
 
 describe("the board and the home screen", () => {
@@ -65,15 +77,7 @@ describe("the board and the home screen", () => {
     [
       "the board opened again while it closes takes touches and runs its timers",
       async (h: GameHarness) => {
-        await settled(h);
-        h.m.Notifier.send(ListenID.Compose_CloseView);
-        h.m.Notifier.send(ListenID.Compose_OpenView, new h.m.MVC.OpenArgs().setUiLayer(h.m.MVC.eUILayer.Panel));
-        await h.until(() => h.find(BOARD_VIEW + "/UIMask")?.active === false, 5);
-        await h.tick(1);
-        // A drag merges, the idle hint runs, and the board counts as open for the box timer and the fly-ins.
-        await h.drag(cellPoint(h, -280, 145), cellPoint(h, 6.7, 145));
-        await h.tick(0.5);
-        expect(dogs(h)).toEqual([4]);
+        await reopenWhileClosing(h, ListenID.Compose_CloseView, ListenID.Compose_OpenView, h.m.MVC.eUILayer.Panel);
         await h.until(() => h.find(BOARD + "/figure")!.active, 10);
         expect(h.m.Notifier.call(CallID.Compose_isInComposeView)).toBe(true);
       },
@@ -81,16 +85,7 @@ describe("the board and the home screen", () => {
     ],
     [
       "the home screen opened again while it closes comes back with its board",
-      async (h: GameHarness) => {
-        await settled(h);
-        h.m.Notifier.send(ListenID.Travel_CloseHomeView);
-        h.m.Notifier.send(ListenID.Travel_OpenHomeView, new h.m.MVC.OpenArgs().setUiLayer(h.m.MVC.eUILayer.Main));
-        await h.tick(2);
-        await settled(h);
-        await h.drag(cellPoint(h, -280, 145), cellPoint(h, 6.7, 145));
-        await h.tick(0.5);
-        expect(dogs(h)).toEqual([4]);
-      },
+      (h: GameHarness) => reopenWhileClosing(h, ListenID.Travel_CloseHomeView, ListenID.Travel_OpenHomeView, h.m.MVC.eUILayer.Main),
       record([3, 0, 3, 0, 0, 0, 0, 0, 0, 0]),
     ],
   ])("%s", async (_what, play, userdata) => {
