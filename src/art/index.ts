@@ -29,7 +29,8 @@ export { SCENES, type SceneFrames } from "./scenes";
  *   "icon_role", "icon_music_on", "icon_music_off", "icon_tools_reset", "icon_tools_tips", "icon_tools_find",
  *   "icon_lock", "icon_recycle", "icon_idiom", "icon_return"
  * - effects: "hand" (fingertip top left), "star", "footprint", "wind", "mask_white" (plain white, for tinting)
- * - diamond gift: "gift"; world map halves: "map1", "map2"; loading screen: "loading_dogs"
+ * - diamond gift: "gift"; world map halves: "map1", "map2"; loading screen: "loading_dogs";
+ *   "arrow_right" (this becomes that); the help popup's dogs "help_dog_1", "help_dog_2"
  * - task screen: "task_row" (nine-slice); sign-in: "sign_slot" (nine-slice), "sign_select" (nine-slice marker), "sign_got",
  *   "check_box", "check_mark"; lucky wheel: "turntable"
  *   (the disc), "icon_turntable_zz" (pointer, hub centre a third up from its bottom), "turntable_stand"

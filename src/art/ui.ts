@@ -321,6 +321,25 @@ const UI: Record<string, FrameArt> = {
 
 for (const [k, f] of Object.entries(ICONS)) UI[k] = fixed(96, 96, f);
 
+/** A fat arrow pointing right, for "this becomes that" in the popups. */
+UI.arrow_right = fixed(120, 80, (c) => {
+  const pts = [8, 26, 64, 26, 64, 6, 114, 40, 64, 74, 64, 54, 8, 54];
+  poly(c, pts.map((v, i) => (i % 2 ? v + 4 : v)), C.orangeDark);
+  poly(c, pts, C.orange, C.white, 5);
+  poly(c, [16, 32, 66, 32, 66, 22, 92, 38, 16, 38], lighten(C.orange, 0.35));
+});
+
+/** The help popup's merge picture: the first two dogs, standing in a cell each. */
+for (const level of [1, 2]) {
+  UI[`help_dog_${level}`] = fixed(120, 120, (c) => {
+    c.save();
+    c.translate(60, 108);
+    c.scale(0.52, 0.52);
+    drawDog(c, dogLook(level), dogPose("newAnimation", 0.1));
+    c.restore();
+  });
+}
+
 /** The loading screen's picture: three of the board's dogs side by side, the biggest in the middle. */
 UI.loading_dogs = fixed(520, 240, (c) => {
   ellipse(c, 260, 224, 240, 16, "rgba(90,52,21,0.18)");

@@ -24,18 +24,22 @@ function section(name: string, y: number, heading: string, body: string, bodyHei
 }
 
 /** A dog's cell with its level, for the merge picture. */
-function dogCell(name: string, x: number, level: string): Node {
-  return n(name, { x, w: 100, h: 100 }, [Sprite("cell")], [outlinedLabel("lLevel", { y: 0 }, level, 40)]);
+function dogCell(name: string, x: number, level: 1 | 2): Node {
+  return n(name, { x, w: 110, h: 110 }, [Sprite("cell")], [
+    n("dog", { w: 110, h: 110 }, [Sprite(`help_dog_${level}`)]),
+    outlinedLabel("lLevel", { x: -38, y: 38 }, String(level), 28),
+  ]);
 }
 
 /** Two level-1 dogs dragged together make a level-2 dog. */
 function mergePicture(y: number): Node {
   return n("mergePicture", { y }, [], [
-    dogCell("dogA", -220, "1"),
-    dogCell("dogB", -80, "1"),
-    bodyText("lDrag", { x: 50, y: 30 }, "拖拽", 24, Palette.note),
-    n("arrow", { x: 50, y: -8, w: 70, h: 24, color: Palette.note }, [Sprite("mask_white")]),
-    dogCell("dogC", 190, "2"),
+    dogCell("dogA", -220, 1),
+    outlinedLabel("lPlus", { x: -150, y: 0 }, "+", 44),
+    dogCell("dogB", -80, 1),
+    bodyText("lDrag", { x: 55, y: 48 }, "拖拽", 24, Palette.note),
+    n("arrow", { x: 55, y: -4, w: 90, h: 60 }, [Sprite("arrow_right")]),
+    dogCell("dogC", 190, 2),
   ]);
 }
 

@@ -1,5 +1,5 @@
 import type { Node } from "../../../engine/core";
-import { bodyText, outlinedLabel, Palette, popup, videoButton } from "../../component/kit";
+import { bodyText, outlinedLabel, popup, videoButton } from "../../component/kit";
 import { n, Sprite } from "../../framework/prefab";
 import { dogStage } from "./composeLook";
 import { FreeUpdateView } from "./FreeUpdateView";
@@ -18,7 +18,7 @@ function dogCard(name: string, x: number, mark: string, markFrame: string): Node
 export function buildFreeUpdateView(): Node {
   return popup("FreeUpdateView", FreeUpdateView, { w: 640, h: 700 }, null, [
     dogCard("bought", -150, "已购买", "btn_grey"),
-    n("arrow", { y: 100, w: 60, h: 30, color: Palette.note }, [Sprite("mask_white")]),
+    n("arrow", { y: 100, w: 90, h: 60 }, [Sprite("arrow_right")]),
     dogCard("offered", 150, "可升级", "btn_orange"),
     videoButton("btnVideo", { y: -230, w: 300, h: 110 }, "免费"),
   ]);
