@@ -175,4 +175,20 @@ describe("TravelRoleListView", () => {
     const args = sent[0].args[0] as InstanceType<typeof w.h.m.MVC.OpenArgs>;
     expect([args.param, args.uiLayer, args.transition]).toEqual([2, w.h.m.MVC.eUILayer.SubPopup, w.h.m.MVC.eTransition.EaseScale]);
   });
+
+  it("has its title and each row the traveller of its level, dark until reached, standing inside the row", async () => {
+    const { w, list } = await openRoles(5);
+    await w.h.tick(0.5);
+    expect(w.h.text(w.part(list, "title"))).toBe("旅行者等级");
+    for (const { node } of rows(w, list, "RoleItem")) {
+      const level = (node.getComponent("RoleItem") as unknown as { level: number }).level;
+      const icon = w.part(node, "roleIcon");
+      // every traveller shares one skeleton; his level's atlas dresses it
+      const display = icon.getComponent("ArmatureDisplay") as unknown as { dragonAtlasAsset: { path: string } | null };
+      expect(display.dragonAtlasAsset?.path).toBe(`roleItemRes/${level}/${level}_tex`);
+      expect(hex(icon)).toBe(level <= 5 ? "#FFFFFF" : "#000000");
+      // drawn centred on its node: 290 units tall at the node's scale
+      expect(290 * icon.scaleY).toBeLessThanOrEqual(node.height);
+    }
+  });
 });

@@ -1,6 +1,6 @@
-import { registerComponent } from "../../../../engine/core";
-import type { Color, Node } from "../../../../engine/core";
-import { Button, Label } from "../../../../engine/ui";
+import { Color, registerComponent } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
+import { ArmatureDisplay, Button, Label } from "../../../../engine/ui";
 import { ListItem } from "../../../component/ListItem";
 import { SoundDefine } from "../../../config/SoundDefine";
 import { Log } from "../../../framework/Log";
@@ -10,18 +10,21 @@ import { ListenID } from "../../../ListenID";
 import { Manager } from "../../../util/Manager";
 import { TravelModel } from "../TravelModel";
 import { findPart } from "../../../component/PopupView";
+import { showRole } from "../roleSkeleton";
 import { rowColor, rowStateOf, showRowBackground } from "./rowState";
 
 /** A row of the role list: a traveller level with its title and the stage that earns it. */
 export class RoleItem extends ListItem<number> {
   lbTitleLv: Label | null = null;
   unlockWay: Label | null = null;
+  roleIcon: ArmatureDisplay | null = null;
   imgunLockBg: Node | null = null;
   imgLockBg: Node | null = null;
   imgCurBg: Node | null = null;
   level = 0;
   curColor: Color | null = null;
   private _bound = false;
+  private _shownRole = 0;
 
   override onLoad(): void {
     this.bind();
@@ -53,6 +56,7 @@ export class RoleItem extends ListItem<number> {
     const get = (name: string): Node | null => findPart(this.node, name);
     this.lbTitleLv = get("lbTitleLv")?.getComponent(Label) ?? null;
     this.unlockWay = get("unlockWay")?.getComponent(Label) ?? null;
+    this.roleIcon = get("roleIcon")?.getComponent(ArmatureDisplay) ?? null;
     this.imgunLockBg = get("imgunLockBg");
     this.imgLockBg = get("imgLockBg");
     this.imgCurBg = get("imgCurBg");
@@ -76,6 +80,14 @@ export class RoleItem extends ListItem<number> {
     showRowBackground(this, state);
     const color = rowColor(state);
     this.curColor = color;
+    // the traveller of the level; one not yet reached shows as a dark outline, like in his detail
+    if (this.roleIcon) {
+      if (this.level !== this._shownRole) {
+        this._shownRole = this.level;
+        showRole(this.roleIcon, level, () => this.level === level);
+      }
+      this.roleIcon.node.color = level <= model.getRoleCurMaxLevel() ? Color.WHITE : Color.BLACK;
+    }
     if (this.unlockWay) {
       this.unlockWay.string = "成语闯关第" + role.unlockStage + "关";
       this.unlockWay.node.color = color;
