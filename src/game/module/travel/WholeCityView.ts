@@ -16,6 +16,8 @@ import { PopupView } from "../../component/PopupView";
 const CountryAddInterval = 0.01;
 /** Seconds the map takes to scroll to the current country. */
 const ScrollToCountryTime = 0.2;
+/** The map stands this much lower than the screen's middle, so the top markers clear the currency bar. */
+export const MapBelowBar = 100;
 
 /** The world map: one marker per country on a map that scrolls sideways, and the way back home. */
 export class WholeCityView extends PopupView {
@@ -47,7 +49,8 @@ export class WholeCityView extends PopupView {
       return;
     }
     this.designSize = size;
-    for (const map of [this.map1, this.map2]) if (map) map.height = size.height;
+    // taller by the shift at both ends, so the sea still fills the screen
+    for (const map of [this.map1, this.map2]) if (map) map.height = size.height + 2 * MapBelowBar;
     const content = this.countryContent;
     const viewport = content?.parent;
     const scroll = viewport?.parent;
@@ -56,6 +59,7 @@ export class WholeCityView extends PopupView {
       viewport.setContentSize(size.width, size.height);
       content.height = size.height;
       content.x = -0.5 * viewport.width;
+      content.y = -MapBelowBar;
     }
     const back = this.part("btnReturn");
     if (back) back.x *= size.radioWidth;

@@ -4,6 +4,7 @@ import { travelWorld } from "./screensFixture";
 import type { TravelWorld } from "./screensFixture";
 
 const MAP = "ui/travel/WholeCityView";
+import { MapBelowBar } from "../../../../src/game/module/travel/WholeCityView";
 
 async function openMap(record: Record<string, unknown>, frame?: { width: number; height: number }): Promise<{ w: TravelWorld; map: Node }> {
   const w = await travelWorld(record, frame ? { frame } : {});
@@ -100,8 +101,31 @@ describe("WholeCityView", () => {
     await w.h.tick(0.5);
     const size = w.h.m.Notifier.call<{ height: number; radioHeight: number }>(w.t.ids.CallID.Setting_GetRealDesignSize)!;
     expect(size.radioHeight).toBeGreaterThan(1);
-    expect([w.part(map, "map1").height, w.part(map, "map2").height]).toEqual([size.height, size.height]);
+    // the map stands lower by the bar's clearance and is taller by it at both ends, so the sea fills the screen
+    const tall = size.height + 2 * MapBelowBar;
+    expect([w.part(map, "map1").height, w.part(map, "map2").height]).toEqual([tall, tall]);
     expect(marker(w, map, "日本").y).toBeCloseTo(376 * size.radioHeight, 6);
+  });
+
+  it.each([
+    ["the design screen", { width: 750, height: 1355 }],
+    ["a tall phone", { width: 780, height: 1688 }],
+  ])("on %s keeps every marker below the currency bar and above the screen's bottom", async (_name, frame) => {
+    const { w, map } = await openMap({ cityId: 43 }, frame);
+    w.h.m.Notifier.send(w.t.ids.ListenID.Common_OpenCurrencyView);
+    await w.h.tick(1);
+    const bar = w.screen("CurrencyView", w.h.m.MVC.eUILayer.Tips)!;
+    const top = w.part(bar, "top");
+    const barBottom = top.convertToWorldSpace({ x: 0, y: 0 }).y;
+    const visible = w.h.m.director.getVisibleSize();
+    expect(markers(w, map)).toHaveLength(15);
+    for (const m of markers(w, map)) {
+      const lo = m.convertToWorldSpace({ x: 0, y: 0 }).y;
+      const hi = m.convertToWorldSpace({ x: 0, y: m.height }).y;
+      expect(hi, w.h.text(w.part(m, "countryName"))).toBeLessThanOrEqual(barBottom);
+      expect(lo).toBeGreaterThanOrEqual(0);
+      expect(hi).toBeLessThanOrEqual(visible.height);
+    }
   });
 
   it("scrolls sideways under a drag", async () => {
