@@ -8,6 +8,9 @@ const servers: PreviewServer[] = [];
 const GALLERY_OUT = "e2e/.dist";
 /** The game built with its test hooks (VITE_E2E_HOOKS), apart from the player's build in dist. */
 const HOOKED_OUT = "e2e/.dist-hooks";
+/** The WeChat platform's test build, which brings a stand-in for the host's `wx`, and the player's build of it. */
+const WX_HOOKED_OUT = "e2e/.dist-wx";
+export const WX_PLAYER_OUT = "e2e/.dist-wx-player";
 
 async function serve(outDir: string): Promise<string> {
   const server = await preview({ build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
@@ -23,6 +26,7 @@ export async function setup(project: TestProject): Promise<void> {
     project.provide("baseUrl", "");
     project.provide("galleryUrl", "");
     project.provide("hookedUrl", "");
+    project.provide("wxUrl", "");
     return;
   }
   await build({ logLevel: "warn" });
@@ -32,6 +36,15 @@ export async function setup(project: TestProject): Promise<void> {
   } finally {
     delete process.env.VITE_E2E_HOOKS;
   }
+  process.env.VITE_CUSTOM_PLATFORM = "WECHAT_GAME";
+  try {
+    await build({ logLevel: "warn", build: { outDir: WX_PLAYER_OUT, emptyOutDir: true } });
+    process.env.VITE_E2E_HOOKS = "1";
+    await build({ logLevel: "warn", build: { outDir: WX_HOOKED_OUT, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_E2E_HOOKS;
+    delete process.env.VITE_CUSTOM_PLATFORM;
+  }
   await build({
     logLevel: "warn",
     build: { outDir: GALLERY_OUT, emptyOutDir: true, rolldownOptions: { input: "e2e/gallery.html" } },
@@ -39,6 +52,7 @@ export async function setup(project: TestProject): Promise<void> {
   project.provide("baseUrl", await serve("dist"));
   project.provide("galleryUrl", (await serve(GALLERY_OUT)) + "e2e/gallery.html");
   project.provide("hookedUrl", await serve(HOOKED_OUT));
+  project.provide("wxUrl", await serve(WX_HOOKED_OUT));
 }
 
 export async function teardown(): Promise<void> {
@@ -51,5 +65,7 @@ declare module "vitest" {
     galleryUrl: string;
     /** The game with window.__e2e (read nodes, speed up time); never the player's build. */
     hookedUrl: string;
+    /** The WeChat platform's test build, over a stand-in `wx` (window.__fakeWx records its calls). */
+    wxUrl: string;
   }
 }

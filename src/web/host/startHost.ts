@@ -5,6 +5,7 @@ import { platform } from "../../engine/platform";
 import { FrameClock, runFrames } from "../frameClock";
 import { createPixiApp } from "../render/gpu";
 import { PAINTERS } from "../render/painters";
+import { installFakeWx, isWeChatBuild } from "../fakeWxHost";
 import { installTestHooks } from "../testHooks";
 import { Renderer } from "../render/Renderer";
 import { HowlerAudioSink } from "./audio";
@@ -85,6 +86,8 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
   const clock = new FrameClock();
   attachVisibility(() => clock.resume());
 
+  // A browser-test build of the WeChat platform brings its own stand-in for the host; no other build has it.
+  if (import.meta.env.VITE_E2E_HOOKS === "1" && isWeChatBuild(import.meta.env.VITE_CUSTOM_PLATFORM)) installFakeWx();
   const first = startGame();
   if (first && director.hasScene(first)) director.runScene(first);
   else director.runScene(new Scene("Empty"));
