@@ -205,7 +205,7 @@ function board(): Node {
 function sides(): Node {
   return n("topNode", { y: 500 }, [], [
     // Below the home screen's city banner: sound and help side by side, the host buttons under them.
-    n("settingNode", { x: -305, y: -140 }, [], [
+    n("settingNode", { x: -305, y: -125 }, [], [
       n("musicNode", {}, [], [
         n("btnMusic", { w: 96, h: 96 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 })], [
           n("musicSwitchOn", { w: 96, h: 96 }, [Sprite("icon_music_on")]),
@@ -230,9 +230,10 @@ function sides(): Node {
 }
 
 function stageReward(): Node {
-  return n("previewReward", { x: 232, y: 384, w: 260, h: 44, active: false }, [], [
-    n("bg", { w: 260, h: 44, opacity: 150, color: Ink.dim }, [Sprite("tip_bg")]),
-    fitText("lText", { w: 244, h: 36 }, "", 24),
+  // left of the side column, so it covers neither the 任务 caption nor the walkers on the road
+  return n("previewReward", { x: 120, y: 384, w: 230, h: 44, active: false }, [], [
+    n("bg", { w: 230, h: 44, opacity: 150, color: Ink.dim }, [Sprite("tip_bg")]),
+    fitText("lText", { w: 214, h: 36 }, "", 24),
   ]);
 }
 

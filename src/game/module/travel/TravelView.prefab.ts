@@ -78,7 +78,8 @@ function walker(name: string, displayName: string, props: NodeProps, box: { w: n
 
 function cityPanel(): Node {
   const bar = n("bar", { x: -BAR_LENGTH / 2, ax: 0, w: BAR_LENGTH, h: 22 }, [Sprite("bar_fill")]);
-  return n("cityPanel", { x: 80, y: 560, w: 320, h: 130 }, [], [
+  // a gap from the diamond bar on its left
+  return n("cityPanel", { x: 96, y: 560, w: 320, h: 130 }, [], [
     n("btnCity", { y: 20, w: 300, h: 84 }, [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.06 }), Sprite("btn_orange")], [
       n("icon", { x: -108, y: 2, w: 64, h: 64 }, [Sprite("icon_map")]),
       n("nameBg", { x: 30, y: 4, w: 200, h: 60 }, [], [outlined("CityNameInBtn", {}, "", 38)]),

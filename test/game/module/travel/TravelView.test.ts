@@ -312,7 +312,7 @@ describe("the home screen", () => {
     const h = await bootHome({}, { frame: { width: 1536, height: 2048 } });
     const view = home(h);
     expect(view.clickArea!.width).toBeCloseTo(1016.25, 6);
-    expect(h.find(HOME_PATH + "/cityPanel")!.x).toBeCloseTo(80 * 1.355, 6);
+    expect(h.find(HOME_PATH + "/cityPanel")!.x).toBeCloseTo(96 * 1.355, 6);
     await h.until(() => sceneName(h) === "scene11", 1);
     expect(h.find(HOME_PATH + "/bg/scene11/bg")!.width).toBeCloseTo(1016.25, 6);
   });
