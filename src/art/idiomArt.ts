@@ -73,7 +73,7 @@ export const IDIOM_FRAMES: Readonly<Record<string, FrameArt>> = {
   idiom_cell: fixed(106, 120, (c) => block(c, "#e0893a", "#a9561d", "#c46a25")),
   /** a picked cell: bright yellow for a red character */
   idiom_cell_on: fixed(106, 120, (c) => block(c, "#ffe27a", "#e0a21a", "#f0b92a")),
-  idiom_shadow: fixed(120, 24, (c) => ellipse(c, 60, 12, 58, 10, "rgba(90,52,21,0.35)")),
+  idiom_shadow: fixed(120, 24, (c) => ellipse(c, 60, 12, 54, 8, "rgba(90,52,21,0.22)")),
   /** the panel behind the answer slots */
   idiom_answer_bg: stretch(700, 220, [40, 40, 40, 40], (c, w, h) => {
     rr(c, 0, 0, w, h, 34, "rgba(156,91,42,0.35)");

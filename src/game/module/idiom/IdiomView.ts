@@ -64,8 +64,6 @@ const DeselectSounds = [SoundDefine.letter_deselect_01, SoundDefine.letter_desel
 const Tool = { Reset: 0, Tips: 1, Find: 2 } as const;
 type Tool = (typeof Tool)[keyof typeof Tool];
 
-const clamp3 = (v: number): number => Math.max(-3, Math.min(3, v));
-
 /**
  * The play screen: the stage number, the answer slots, the board of characters and the three tools. A drag
  * along a row or a column picks cells; on release the picked text is judged, a right idiom flies into its
@@ -463,8 +461,9 @@ export class IdiomView extends MVC.BaseView {
 
   /** A straight run from the start: along the row when it moved further sideways, else along the column. */
   updateTouchNode(): void {
-    const dx = clamp3(this.nowPos.x - this.startPos.x);
-    const dy = clamp3(this.nowPos.y - this.startPos.y);
+    const reachOf = (d: number, min: number, max: number): number => Math.max(min, Math.min(max, d));
+    const dx = reachOf(this.nowPos.x - this.startPos.x, this.minInclusive.x, this.maxInclusive.x);
+    const dy = reachOf(this.nowPos.y - this.startPos.y, this.minInclusive.y, this.maxInclusive.y);
     this.isVertical = !(Math.abs(dx) > Math.abs(dy));
     const reach = this.isVertical ? dy : dx;
     const places: BoardPlace[] = [];

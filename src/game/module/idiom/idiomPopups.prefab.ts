@@ -1,6 +1,7 @@
 import { Color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { HorizontalTextAlignment, LabelOverflow } from "../../../engine/ui/Label";
+import { Mask } from "../../../engine/ui/Mask";
 import { PageView } from "../../../engine/ui/PageView";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { RichText } from "../../../engine/ui/RichText";
@@ -54,7 +55,8 @@ export function buildIdiomExplainView(): Node {
 export function buildIdiomHelpView(): Node {
   const pages = HelpPages.map((_, i) => n("page" + i, { w: 540, h: 320 }, [], [n("pic", { w: 520, h: 300 }, [Sprite("idiom_help_" + (i + 1))])]));
   const content = n("content", { w: 540 * pages.length, h: 320 }, [], pages);
-  const pageView = n("pageNode", { y: 13, w: 540, h: 320 }, [comp(PageView, (pv) => (pv.content = content))], [content]);
+  // Clipped, so the neighbouring pages stay out of sight beside the panel.
+  const pageView = n("pageNode", { y: 13, w: 540, h: 320 }, [Mask, comp(PageView, (pv) => (pv.content = content))], [content]);
   return popup("IdiomHelpView", IdiomHelpView, { w: 640, h: 780 }, "怎么玩?", [
     pageView,
     n("tagArea", { y: -185 }, [], [0, 1, 2, 3].map((i) => n("dot" + i, { x: -60 + i * 40, w: 24, h: 24 }, [Sprite("dot_off")], [n("on", { w: 24, h: 24 }, [Sprite("dot_on")])]))),
