@@ -1,7 +1,7 @@
 import { ATLASES, getFrameArt, getRigArt, listFrames, listRigs } from "../art";
 import type { RigArt } from "../art";
 import { listSounds, makeSoundBytes, wavSeconds } from "../art/sound";
-import { AudioClip, DragonBonesAsset, DragonBonesAtlasAsset, JsonAsset, SpriteAtlas, SpriteFrame } from "../engine/assets";
+import { AudioClip, DragonBonesAsset, DragonBonesAtlasAsset, JsonAsset, Prefab, SpriteAtlas, SpriteFrame } from "../engine/assets";
 import type { AssetRegistry } from "../engine/assets";
 import { defineScreens } from "./framework/manager/screenTable";
 import { ActivityScreens } from "./module/activity/activityScreens";
@@ -47,7 +47,17 @@ export function registerGameResources(registry: AssetRegistry): void {
   registry.register("config/Idiom", JsonAsset, async () => new JsonAsset("Idiom", (await import("./generated/Idiom.json")).default));
   for (const screens of [AlertScreens, FuncScreens, GuideScreens, ComposeScreens, TaskScreens, ActivityScreens, TravelScreens, IdiomScreens]) defineScreens(screens);
   registerTravelScenes();
+  // Only a test build has the cheat panel; in a player's build the branch and its module are compiled away.
+  if (import.meta.env.VITE_TEST_MODE === "1" || import.meta.env.VITE_TEST_MODE === "true") {
+    registry.register(CHEAT_PATH, Prefab, async () => {
+      const prefab = new Prefab("CheatView", (await import("./module/cheat/CheatView.prefab")).buildCheatView);
+      prefab.path = CHEAT_PATH;
+      return prefab;
+    });
+  }
 }
+
+const CHEAT_PATH = "ui/cheat/CheatView";
 
 function frameAsset(name: string): SpriteFrame {
   const art = getFrameArt(name);

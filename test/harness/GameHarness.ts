@@ -38,6 +38,7 @@ export type AlertAnswer = "confirm" | "cancel";
 export interface BootOptions {
   /** `EPlatform` number of the build; WEB_DEV (1) by default. */
   platform?: number;
+  /** A test build (VITE_TEST_MODE) with the launcher's test mode on. */
   testMode?: boolean;
   /** What the local store holds at start, key to text. */
   store?: Readonly<Record<string, string>>;
@@ -265,6 +266,9 @@ export class GameHarness {
 export async function bootGame(options: BootOptions = {}): Promise<GameHarness> {
   vi.resetModules();
   vi.restoreAllMocks();
+  // Test mode is a build of its own: its resources (the cheat panel) exist only when the build says so.
+  vi.unstubAllEnvs();
+  if (options.testMode) vi.stubEnv("VITE_TEST_MODE", "1");
   delete hostGlobals.taveloSdk;
   delete hostGlobals.nativeAndroid;
   delete hostGlobals.androidBridge;

@@ -28,6 +28,7 @@ export class VoManager {
   private _shareListVo: ShareEntry[] | undefined = undefined;
   /** False until start-up has read the stored record; until then nothing is saved over it. */
   isGetData = false;
+  private _wasReset = false;
 
   get userVo(): UserVo {
     return this._userVo;
@@ -48,6 +49,8 @@ export class VoManager {
    * next save writes over "userdata".
    */
   loadUserData(): void {
+    // A record reset in this run is already what the store holds; an older text read now would bring it back.
+    if (this._wasReset) return;
     const storage = Manager.storage;
     const text = storage.getString(StorageID.UserData, "");
     if (text === "") return;
@@ -79,6 +82,18 @@ export class VoManager {
     } catch (err) {
       Log.error("updateLocalUserData failed", err);
     }
+  }
+
+  /**
+   * Every field back to its default, and that record stored at once, also before the stored record was read.
+   * A load of the stored record answered later reads nothing over it.
+   */
+  resetUserData(): void {
+    const fresh = new UserVo().serializeAll();
+    this._userVo.updatetUserVo(JSON.parse(fresh));
+    this._wasReset = true;
+    this.isGetData = true;
+    this.updateLocalUserData(fresh);
   }
 
   getLocalData(): object {
