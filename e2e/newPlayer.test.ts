@@ -479,7 +479,7 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     expect(errors).toEqual([]);
   });
 
-  it("the player's own build has no trace of the test hooks", () => {
+  it("the player's own build has no trace of the test hooks or the cheat panel", () => {
     const assets = join(import.meta.dirname, "..", "dist", "assets");
     const code = readdirSync(assets)
       .filter((f) => f.endsWith(".js"))
@@ -488,5 +488,7 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     expect(code).toContain("ComposeView");
     expect(code).not.toContain("__e2e");
     expect(code).not.toContain("VITE_E2E_HOOKS");
+    expect(code).not.toContain("CheatView");
+    expect(code).not.toContain("关数|狗id");
   });
 });

@@ -47,7 +47,8 @@ export function registerGameResources(registry: AssetRegistry): void {
   registry.register("config/Idiom", JsonAsset, async () => new JsonAsset("Idiom", (await import("./generated/Idiom.json")).default));
   for (const screens of [AlertScreens, FuncScreens, GuideScreens, ComposeScreens, TaskScreens, ActivityScreens, TravelScreens, IdiomScreens]) defineScreens(screens);
   registerTravelScenes();
-  // Only a test build has the cheat panel; in a player's build the branch and its module are compiled away.
+  // Only a test build (as LauncherSettings reads it) has the cheat panel; in a player's build the branch and
+  // its module are compiled away, so no address, switch or stored value can open it.
   if (import.meta.env.VITE_TEST_MODE === "1" || import.meta.env.VITE_TEST_MODE === "true") {
     registry.register(CHEAT_PATH, Prefab, async () => {
       const prefab = new Prefab("CheatView", (await import("./module/cheat/CheatView.prefab")).buildCheatView);

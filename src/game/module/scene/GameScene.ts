@@ -23,7 +23,9 @@ export class GameScene extends Component {
   override start(): void {
     Notifier.addListener(ListenID.Game_AddOpenUI, this.addOpenUI, this);
     Notifier.addListener(ListenID.Game_FinishUI, this.finishOneUI, this);
-    if (taveloSdk?.isTest) {
+    // Written out here, not imported, so that a player's build drops the branch whole.
+    const testBuild = import.meta.env.VITE_TEST_MODE === "1" || import.meta.env.VITE_TEST_MODE === "true";
+    if (testBuild && taveloSdk?.isTest) {
       Notifier.send(NotifyID.Func_Open, "ui/cheat/CheatView", new MVC.OpenArgs().setUiLayer(MVC.eUILayer.Loading));
     }
     Notifier.send(ListenID.Common_OpenCurrencyView);
