@@ -196,6 +196,8 @@ export function callLifecycle(c: Component, method: Lifecycle): void {
 /** @internal Becomes enabled in the hierarchy: schedules resume, start is queued, onEnable runs. */
 export function enableComponent(c: Component): void {
   c._enabledInHierarchy = true;
+  // what a renderer draws of it appears
+  c.node.markDirty();
   runtime.scheduler.resumeTarget(c);
   if (c.update !== base.update) runtime.updates.add(c);
   if (c.lateUpdate !== base.lateUpdate) runtime.lateUpdates.add(c);
@@ -206,6 +208,7 @@ export function enableComponent(c: Component): void {
 /** @internal Leaves the enabled state: schedules pause, updates stop, onDisable runs. */
 export function disableComponent(c: Component): void {
   c._enabledInHierarchy = false;
+  c.node.markDirty();
   runtime.scheduler.pauseTarget(c);
   runtime.updates.delete(c);
   runtime.lateUpdates.delete(c);

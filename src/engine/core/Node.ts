@@ -79,6 +79,11 @@ export class Node extends EventTarget implements ActionTarget {
    * changing it (a renderer redraws nothing for them).
    */
   lookRevision = this.revision;
+  /**
+   * The newest revision in this node's subtree, itself included: a renderer
+   * that saw this value last time can skip the whole subtree.
+   */
+  treeRevision = this.revision;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -112,11 +117,18 @@ export class Node extends EventTarget implements ActionTarget {
 
   markDirty(): void {
     this.revision = this.lookRevision = ++revisionCounter;
+    this.markTree();
   }
 
   /** A change of place, angle, scale or opacity: drawn elsewhere or fainter, not drawn differently. */
   private markMoved(): void {
     this.revision = ++revisionCounter;
+    this.markTree();
+  }
+
+  private markTree(): void {
+    const r = this.revision;
+    for (let n: Node | null = this; n; n = n._parent) n.treeRevision = r;
   }
 
   // ---- tree ----
@@ -590,6 +602,7 @@ export class Node extends EventTarget implements ActionTarget {
     const c = new type();
     c.node = this;
     this._components.push(c);
+    this.markDirty();
     if (this._activeInHierarchy) {
       c._loaded = true;
       callLifecycle(c, "onLoad");
@@ -649,7 +662,10 @@ export class Node extends EventTarget implements ActionTarget {
   /** @internal */
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i >= 0) {
+      this._components.splice(i, 1);
+      this.markDirty();
+    }
   }
 
   // ---- events ----

@@ -25,6 +25,10 @@ class NodeView {
   readonly container = new Container();
   revision = -1;
   lookRevision = -1;
+  /** The node's tree revision when its subtree was last walked. */
+  treeRevision = -1;
+  /** Something in the shown subtree plays on time, so it is walked every frame. */
+  animatedBelow = false;
   lastSeen = 0;
   /** The frame it was made and how often its children changed since it settled. */
   born = 0;
@@ -53,7 +57,8 @@ class NodeView {
  * made when the node is first seen, its transform set only where its
  * revision moved and its painters updated only where what they draw
  * changed (its look, its on-screen density, or it plays on time), dropped
- * once the node is gone. Subtrees not shown are not walked. Node containers hold y negated and the angle turned
+ * once the node is gone. Subtrees not shown are not walked, nor those where
+ * nothing changed since the last frame and nothing plays. Node containers hold y negated and the angle turned
  * the other way, so y-up design units land right under a root that only
  * scales and shifts to the frame.
  */
@@ -127,7 +132,11 @@ export class Renderer {
       c.visible = node.active && node.opacity > 0;
     }
     // nothing under a hidden or fully faded node is drawn: its subtree is not walked
-    if (!c.visible) return v;
+    if (!c.visible) {
+      v.animatedBelow = false;
+      return v;
+    }
+    const tree = node.treeRevision;
 
     const px = parentPx * Math.max(Math.abs(node.scaleX), Math.abs(node.scaleY));
     const denser = px !== v.pxPerUnit;
@@ -136,8 +145,10 @@ export class Renderer {
     const restyled = node.lookRevision !== v.lookRevision;
     v.lookRevision = node.lookRevision;
     const rebuilt = this.matchPainters(v);
+    let animated = false;
     for (let i = 0; i < v.painters.length; i++) {
       const p = v.painters[i]!;
+      animated ||= p.animated;
       const on = v.components[i]!.enabledInHierarchy;
       if (restyled || denser || rebuilt || p.animated || on !== v.enabled[i]) {
         v.enabled[i] = on;
@@ -152,9 +163,15 @@ export class Renderer {
     for (let i = 0; same && i < np; i++) same = c2[i] === v.painters[i]!.display;
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) {
-      const cv = this.visit(kids[i]!, px, dt);
+      const kid = kids[i]!;
+      let cv = this.views.get(kid);
+      // a child's density follows this node's, so a denser node walks them all
+      if (!cv || denser || cv.animatedBelow || kid.treeRevision !== cv.treeRevision) cv = this.visit(kid, px, dt);
+      animated ||= cv.animatedBelow;
       if (same && c2[np + i] !== cv.container) same = false;
     }
+    v.animatedBelow = animated;
+    v.treeRevision = tree;
     if (!same) {
       this.arrange(v);
       if (this.frame - v.born > REGROUP_AGE_FRAMES && ++v.changes === REGROUP_CHANGES && !c.isRenderGroup) c.enableRenderGroup();

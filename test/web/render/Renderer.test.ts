@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Color, Component, Node, ResolutionPolicy, Scene, View } from "../../../src/engine/core";
 import { Label, Sprite } from "../../../src/engine/ui";
 import type { Painter } from "../../../src/web/render/Painter";
@@ -21,6 +21,21 @@ const counting = [
     (_c: Component, node: Node): Painter => ({
       display: new Container(),
       animated: false,
+      update: () => void updates.set(node, (updates.get(node) ?? 0) + 1),
+      destroy() {},
+    }),
+  ],
+] as const;
+
+/** Plays on time: its painter updates every frame it is reached. */
+class Ticking extends Component {}
+const playing = [
+  ...counting,
+  [
+    Ticking,
+    (_c: Component, node: Node): Painter => ({
+      display: new Container(),
+      animated: true,
       update: () => void updates.set(node, (updates.get(node) ?? 0) + 1),
       destroy() {},
     }),
@@ -193,5 +208,66 @@ describe("renderer mirror", () => {
     expect(renderer.containerOf(icon)).toBeNull();
     expect(sc.children).toEqual([]);
     expect([ic.destroyed, tc.destroyed]).toEqual([true, true]);
+  });
+
+  describe("walks only what changed or plays", () => {
+    /** scene > still > stillKid, scene > player (plays), scene > top > mid > deep (drawn). */
+    function tree() {
+      const f = fixture(playing);
+      const make = (name: string, parent: Node) => {
+        const n = new Node(name);
+        parent.addChild(n);
+        return n;
+      };
+      const still = make("still", f.scene);
+      make("stillKid", still).addComponent(Counted);
+      make("player", f.scene).addComponent(Ticking);
+      const top = make("top", f.scene);
+      const deep = make("deep", make("mid", top));
+      deep.addComponent(Counted);
+      f.sync();
+      f.sync();
+      const visit = vi.spyOn(f.renderer as unknown as { visit: (n: Node) => unknown }, "visit");
+      const visited = () => {
+        visit.mockClear();
+        f.sync();
+        return visit.mock.calls.map(([n]) => n.name).sort();
+      };
+      return { ...f, top, deep, visited };
+    }
+
+    it("visits no unchanged subtree, only the way to what plays", () => {
+      const { visited } = tree();
+      expect(visited()).toEqual(["player", "s"]);
+      expect(visited()).toEqual(["player", "s"]);
+    });
+
+    it.each([
+      ["a look change deep down", ({ deep }: { deep: Node }) => void (deep.color = new Color(9, 9, 9)), 1],
+      ["a move deep down", ({ deep }: { deep: Node }) => deep.setPosition(5, 6), 0],
+      ["a new density from the top", ({ top }: { top: Node }) => top.setScale(2), 1],
+      ["the drawn component switched off", ({ deep }: { deep: Node }) => void (deep.getComponent(Counted)!.enabled = false), 1],
+    ])("%s reaches Pixi through unchanged parents", (_name, change, repaints) => {
+      const t = tree();
+      const before = updates.get(t.deep)!;
+      change(t);
+      expect(t.visited()).toEqual(["deep", "mid", "player", "s", "top"]);
+      expect(updates.get(t.deep)! - before).toBe(repaints);
+      const c = t.renderer.containerOf(t.deep)!;
+      expect([c.x, c.y]).toEqual([t.deep.x, 0 - t.deep.y]);
+      expect(t.visited()).toEqual(["player", "s"]);
+    });
+
+    it("draws a component or child added deep down", () => {
+      const t = tree();
+      t.deep.addComponent(Ticking);
+      const kid = new Node("kid");
+      t.deep.addChild(kid);
+      t.visited();
+      expect(t.renderer.containerOf(t.deep)!.children).toHaveLength(3);
+      expect(t.renderer.containerOf(t.deep)!.children[2]).toBe(t.renderer.containerOf(kid));
+      // the new clip plays, so its way is walked from now on
+      expect(t.visited()).toEqual(["deep", "mid", "player", "s", "top"]);
+    });
   });
 });
