@@ -14,33 +14,19 @@ const { PAINTERS } = await import("../../../src/web/render/painters");
 
 /** A drawn component whose painter counts its updates. */
 class Counted extends Component {}
-const updates = new Map<Node, number>();
-const counting = [
-  [
-    Counted,
-    (_c: Component, node: Node): Painter => ({
-      display: new Container(),
-      animated: false,
-      update: () => void updates.set(node, (updates.get(node) ?? 0) + 1),
-      destroy() {},
-    }),
-  ],
-] as const;
-
 /** Plays on time: its painter updates every frame it is reached. */
 class Ticking extends Component {}
-const playing = [
-  ...counting,
-  [
-    Ticking,
-    (_c: Component, node: Node): Painter => ({
-      display: new Container(),
-      animated: true,
-      update: () => void updates.set(node, (updates.get(node) ?? 0) + 1),
-      destroy() {},
-    }),
-  ],
-] as const;
+const updates = new Map<Node, number>();
+const counter =
+  (animated: boolean) =>
+  (_c: Component, node: Node): Painter => ({
+    display: new Container(),
+    animated,
+    update: () => void updates.set(node, (updates.get(node) ?? 0) + 1),
+    destroy() {},
+  });
+const counting = [[Counted, counter(false)]] as const;
+const playing = [...counting, [Ticking, counter(true)]] as const;
 
 function fixture(painters: ConstructorParameters<typeof Renderer>[0] = []) {
   const view = new View();
