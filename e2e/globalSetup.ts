@@ -11,6 +11,8 @@ const HOOKED_OUT = "e2e/.dist-hooks";
 /** The WeChat platform's test build, which brings a stand-in for the host's `wx`, and the player's build of it. */
 const WX_HOOKED_OUT = "e2e/.dist-wx";
 export const WX_PLAYER_OUT = "e2e/.dist-wx-player";
+/** A test build (VITE_TEST_MODE), which opens the cheat panel, with the test hooks. */
+const TEST_MODE_OUT = "e2e/.dist-test";
 
 async function serve(outDir: string): Promise<string> {
   const server = await preview({ build: { outDir }, preview: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
@@ -27,6 +29,7 @@ export async function setup(project: TestProject): Promise<void> {
     project.provide("galleryUrl", "");
     project.provide("hookedUrl", "");
     project.provide("wxUrl", "");
+    project.provide("testModeUrl", "");
     return;
   }
   await build({ logLevel: "warn" });
@@ -45,6 +48,14 @@ export async function setup(project: TestProject): Promise<void> {
     delete process.env.VITE_E2E_HOOKS;
     delete process.env.VITE_CUSTOM_PLATFORM;
   }
+  process.env.VITE_TEST_MODE = "1";
+  process.env.VITE_E2E_HOOKS = "1";
+  try {
+    await build({ logLevel: "warn", build: { outDir: TEST_MODE_OUT, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_E2E_HOOKS;
+    delete process.env.VITE_TEST_MODE;
+  }
   await build({
     logLevel: "warn",
     build: { outDir: GALLERY_OUT, emptyOutDir: true, rolldownOptions: { input: "e2e/gallery.html" } },
@@ -53,6 +64,7 @@ export async function setup(project: TestProject): Promise<void> {
   project.provide("galleryUrl", (await serve(GALLERY_OUT)) + "e2e/gallery.html");
   project.provide("hookedUrl", await serve(HOOKED_OUT));
   project.provide("wxUrl", await serve(WX_HOOKED_OUT));
+  project.provide("testModeUrl", await serve(TEST_MODE_OUT));
 }
 
 export async function teardown(): Promise<void> {
@@ -67,5 +79,7 @@ declare module "vitest" {
     hookedUrl: string;
     /** The WeChat platform's test build, over a stand-in `wx` (window.__fakeWx records its calls). */
     wxUrl: string;
+    /** The test build with its cheat panel, and the test hooks. */
+    testModeUrl: string;
   }
 }

@@ -25,11 +25,11 @@ function editBox(): Node {
 }
 
 /**
- * The show/hide button at the right edge and, below it, the panel of test buttons in two columns under the
+ * The show/hide button at the left edge, clear of the game's buttons, and, below it, the panel of test buttons in two columns under the
  * field. The root takes no touch of its own.
  */
 export function buildCheatView(): Node {
-  const toggle = button("btnCheat", { x: 300, y: 430, w: 130, h: 64 }, "purple", "desc", "秘籍", { fontSize: 30 });
+  const toggle = button("btnCheat", { x: -300, y: 540, w: 130, h: 64 }, "purple", "desc", "秘籍", { fontSize: 30 });
   const buttons = CheatButtons.map(([name, caption], i) =>
     button(name, { x: i % 2 === 0 ? -160 : 160, y: FIRST_ROW_Y - Math.floor(i / 2) * ROW_STEP, ...BUTTON }, "blue", "lText", caption, { fontSize: 30 }),
   );
