@@ -13,8 +13,8 @@ const LAYERS: Readonly<Record<string, { below: readonly string[]; packages: read
 /** The host's one way into the game: its entry module re-exports the game's start. */
 const SEAM = { from: "src/web/gameEntry.ts", to: "src/game/entry" };
 
-/** A feature's view side: screens, their prefabs, rows and board items, scene builders, looks and screen tables. */
-const VIEW_FILE = /(View|\.prefab|Look|Screens)$|\/(item|scenes)\//;
+/** A feature's view side: screens and their parts, prefabs, rows and board items, scene builders, looks and screen tables. */
+const VIEW_FILE = /(View|\.prefab|Look|Screens)$|\/(item|scenes|board|home)\//;
 
 interface Import {
   readonly file: string;
@@ -82,6 +82,8 @@ describe("the layering of src/", () => {
     ["src/game/module/compose/ComposeView.ts", "../travel/TravelView", "the feature compose may not import a view of travel"],
     ["src/game/module/compose/ComposeView.ts", "../travel/item/CityItem", "the feature compose may not import a view of travel"],
     ["src/game/module/compose/ComposeView.ts", "./composeLook", null],
+    ["src/game/module/travel/TravelView.ts", "../compose/board/BoardCells", "the feature travel may not import a view of compose"],
+    ["src/game/module/travel/TravelView.ts", "./home/HomeWalk", null],
     ["src/web/render/painters/armature.ts", "../../../art", null],
     ["src/web/render/painters/armature.ts", "../../../game/resources", "web may not import game"],
     ["src/web/gameEntry.ts", "../game/entry", null],

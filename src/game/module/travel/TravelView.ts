@@ -1,48 +1,35 @@
-import { callFunc, moveBy, sequence } from "../../../engine/actions";
-import { Prefab } from "../../../engine/assets";
-import type { SpriteFrame } from "../../../engine/assets";
-import { instantiate, registerComponent, Vec2 } from "../../../engine/core";
+import type { Prefab } from "../../../engine/assets";
+import { registerComponent } from "../../../engine/core";
 import type { Node, Vec2Like } from "../../../engine/core";
-import { Animation, ArmatureDisplay, Button, Label, ParticleSystem, ProgressBar, Sprite } from "../../../engine/ui";
+import { ArmatureDisplay, Button, Label, ParticleSystem, ProgressBar } from "../../../engine/ui";
+import type { Sprite } from "../../../engine/ui";
 import { CallID } from "../../CallID";
 import type { CityCfg } from "../../config/CityCfg";
-import { Const } from "../../config/Const";
-import { EventDefine } from "../../config/EventDefine";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Log } from "../../framework/Log";
 import { MVC } from "../../framework/MVC";
-import { UIManager } from "../../framework/manager/UIManager";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
 import type { DragonBonesRecord } from "../../util/GameUtil";
 import { Manager } from "../../util/Manager";
-import { VoManager } from "../../vo/VoManager";
-import { AlertManager } from "../alert/AlertManager";
 import { GuideDefine } from "../guide/GuideDefine";
 import type { ClickArea } from "../guide/GuideDefine";
 import type { RealDesignSize } from "../setting/SettingModel";
+import { HomeParallax } from "./home/HomeParallax";
+import { DESIGN_SIZE, guideId, isLiveOn } from "./home/homeParts";
+import { FADE_GROUP, FADE_SECONDS, HomeWalk, RUN } from "./home/HomeWalk";
 import { TravelModel } from "./TravelModel";
 import type { UnLockParam } from "./TravelRewardView";
-
-const DESIGN_SIZE: RealDesignSize = { width: Const.designWidth, height: Const.designHeight, radioWidth: 1, radioHeight: 1 };
-
-const RUN = "run1";
-const SPRINT = "run2";
-const FADE_GROUP = "normalGroup";
-const FADE_SECONDS = 0.2;
-const FOOTPRINT_SECONDS = 0.3;
-const FOOTPRINT_CLIP = "guan";
-const SPARKLE_CLIP = "xing";
-const BOOST_SPEED_BONUS = 15;
-/** A tap is taken only once this much of the boost has passed. */
-const BOOST_TAP_GAP = 0.6;
 
 /**
  * The home screen: the traveller and the best dog walk the current leg of the route while the merge board
  * lies over the screen. Every frame the walk moves on; at the end of a leg, once the tutorial allows it and
  * no popup-layer view is open, the next city is reached, reported, and its popup queued. Taps on the scene
  * come from the board (which lets touches through) as `Compose_TouchEnd`.
+ *
+ * The screen keeps its fields and operations; the walk (home/HomeWalk) and the sliding scene
+ * (home/HomeParallax) do the work.
  */
 export class TravelView extends MVC.BaseView {
   roleNode: ArmatureDisplay | null = null;
@@ -84,12 +71,13 @@ export class TravelView extends MVC.BaseView {
   upgradeRoleNode: Node | null = null;
   upgradeHand: Node | null = null;
 
+  readonly walk = new HomeWalk(this);
+  readonly parallax = new HomeParallax(this);
+
   private readonly _model = TravelModel.getInstance();
   /** Only the latest load of each skeleton may dress it: an older one can arrive after a newer one. */
   private _roleLoad = 0;
   private _dogLoad = 0;
-  /** The building picture the screen wants now; an answer for any other path is stale. */
-  private _cityPicture = "";
 
   override onLoad(): void {
     const find = (path: string): Node | null => this.node.getChildByPath(path);
@@ -123,7 +111,7 @@ export class TravelView extends MVC.BaseView {
     this.initView();
     this.checkGuide();
     this.openComposeView();
-    if (this.guideId() >= GuideDefine.RoleUpgradeUp && this.upgradeHand) this.upgradeHand.active = true;
+    if (guideId() >= GuideDefine.RoleUpgradeUp && this.upgradeHand) this.upgradeHand.active = true;
   }
 
   /** The board lies over this screen and goes with it. */
@@ -173,19 +161,6 @@ export class TravelView extends MVC.BaseView {
     Notifier.send(ListenID.Compose_OpenView, new MVC.OpenArgs().setUiLayer(MVC.eUILayer.Panel));
   }
 
-  private get W(): number {
-    return (this.designSize ?? DESIGN_SIZE).width;
-  }
-
-  private guideId(): number {
-    return Notifier.call<number>(CallID.Guide_GetGuideId) ?? 0;
-  }
-
-  /** An answer that arrives after the screen closed, or for a node gone meanwhile, is dropped. */
-  private isLive(node?: Node | null): boolean {
-    return this.isOpened && this.node.isValid && (node === undefined || (node !== null && node.isValid));
-  }
-
   // ---- skeletons ----
 
   updateRole(): void {
@@ -212,7 +187,7 @@ export class TravelView extends MVC.BaseView {
   }
 
   private dress(display: ArmatureDisplay | null, record: DragonBonesRecord): void {
-    if (!display || !this.isLive(display.node) || !record.dragonAsset) return;
+    if (!display || !isLiveOn(this, display.node) || !record.dragonAsset) return;
     display.dragonAsset = record.dragonAsset;
     display.dragonAtlasAsset = record.dragonAtlasAsset;
     display.armatureName = "Armature";
@@ -229,199 +204,40 @@ export class TravelView extends MVC.BaseView {
     if (this.CityNameInBtn) this.CityNameInBtn.string = row.cityName;
     this.curDistance = this._model.getCurWalkDistance();
     this.targetDistance = row.distance;
-    this.showProgress();
+    this.walk.showProgress();
     const roleSpeed = this._model.getRoleInfoById(this._model.getRoleCurMaxLevel())?.walkSpeed ?? 0;
     this.speed = roleSpeed + (Notifier.call<number>(CallID.Compose_GetCurComposeSpeed) ?? 0);
     this.normalSpeed = this.speed;
-    if (row.cityRes !== this.cityRes) {
-      this.cityRes = row.cityRes;
-      const name = row.cityRes.slice(row.cityRes.lastIndexOf("/") + 1);
-      Manager.loader.loadAssetAsync(name, row.cityRes, Prefab, this.loadSceneRes, this);
-    } else {
-      this.loadBuilding(row.id);
-    }
-    this.placeBuilding();
-    this.stepWind();
+    this.parallax.showCity(row.cityRes, row.id);
+    this.walk.placeBuilding();
+    this.walk.stepWind();
   }
 
   /** The loader's answer for a scene prefab. */
   loadSceneRes(_name: string, prefab: Prefab | null, path: string): void {
-    const holder = this.bg;
-    if (!holder || !this.isLive(holder)) return;
-    if (path !== this.cityRes) {
-      Log.error("cityRes error", path, this.cityRes);
-      return;
-    }
-    if (!prefab) {
-      // The old scene stays; forgetting the path lets the next city of this scene try again.
-      Log.error("TravelView: scene " + path + " not loaded");
-      Manager.loader.unLoadAsset(path);
-      this.cityRes = "";
-      return;
-    }
-    holder.destroyAllChildren();
-    const scene = instantiate(prefab);
-    holder.addChild(scene);
-    this.citySp = scene.getChildByName("building")?.getComponent(Sprite) ?? null;
-    this.fixScene(scene);
-    this.loadBuilding(this._model.getCityCurMaxId());
-    this.forwardMoveList = [...(scene.getChildByName("forwardmove")?.children ?? [])];
-    this.cloudMoveList = [...(scene.getChildByName("cloud")?.children ?? [])];
-    const props = scene.getChildByName("movewapper");
-    this.movewapper = props ? [...props.children] : [];
-    if (props) props.x = 0;
-    this.lastMoveIndex = this.forwardMoveList.length - 1;
-    this.placeBuilding();
+    this.parallax.loadSceneRes(prefab, path);
   }
 
   fixScene(scene: Node): void {
-    const size = this.designSize ?? DESIGN_SIZE;
-    scene.getChildByName("bg")?.setContentSize(size.width, size.height);
-    const background = scene.getChildByName("background");
-    for (const child of background?.children ?? []) if (child.name === "fixBg") child.width = size.width;
-    this.background = background;
-    const forward = scene.getChildByName("forward");
-    if (forward) {
-      forward.width = size.width;
-      for (const child of forward.children) child.width = size.width;
-    }
+    this.parallax.fixScene(scene);
   }
 
-  private loadBuilding(cityId: number): void {
-    const path = "icon/bigCityIcon/city" + cityId;
-    this._cityPicture = path;
-    Manager.loader.loadSpriteAsync(path).then(
-      (frame: SpriteFrame) => {
-        const sprite = this.citySp;
-        if (path !== this._cityPicture || !sprite || !this.isLive(sprite.node)) return;
-        sprite.spriteFrame = frame;
-      },
-      () => Log.warn("TravelView: no city picture at " + path),
-    );
-  }
-
-  /** The current city's picture enters with its centre on the right edge and reaches the left edge at the leg's end. */
-  private placeBuilding(): void {
-    const building = this.citySp?.node;
-    if (!building?.isValid || this.targetDistance <= 0) return;
-    building.x = 0.5 * this.W - (this.curDistance / this.targetDistance) * this.W;
-  }
-
-  private showProgress(): void {
-    if (this.placeProgress && this.targetDistance > 0) this.placeProgress.progress = this.curDistance / this.targetDistance;
-  }
-
-  /** The first opening uses wind node 0; a boost running over an arrival moves to the other node. */
-  private stepWind(): void {
-    const count = this.windNode.length || 2;
-    if (this.speedRatio !== 1) {
-      this.setWind(this.windIndex, false);
-      this.windIndex = (this.windIndex + 1) % count;
-      this.setWind(this.windIndex, true);
-    } else {
-      this.windIndex = (this.windIndex + 1) % count;
-    }
-  }
-
-  private setWind(index: number, on: boolean): void {
-    const wind = this.windNode[index];
-    if (wind?.isValid) wind.active = on;
-  }
-
-  // ---- the walk ----
+  // ---- the walk (home/HomeWalk) and the sliding scene (home/HomeParallax) ----
 
   checkWalk(dt: number): void {
-    if (!this.isInit) return;
-    this.curDistance += this.speed * dt;
-    this.placeBuilding();
-    const atEnd = this.curDistance >= this.targetDistance;
-    if (atEnd) this.curDistance = this.targetDistance + 1;
-    this._model.setCurDistance(this.curDistance);
-    this.showProgress();
-    if (atEnd && this.canUnlock) {
-      const more = this._model.isCanUnLockNewCity();
-      this.canUnlock = more;
-      if (more && this.guideId() >= GuideDefine.BuyComposeAgain && UIManager.getViewCountByLayerIndex(MVC.eUILayer.Popup) === 0) {
-        this.arrive();
-      }
-    }
-    if (this.speedTime > 0) {
-      this.speedTime -= dt;
-      if (this.speedTime <= 0) this.resumeSpeed();
-    }
-    this.updateForward(dt);
-    this.updateCloud(dt);
-    this.updateBackGround(dt);
-  }
-
-  private arrive(): void {
-    this._model.unLockNewCity();
-    this.updateCity();
-    // The popup shows the city reached now, however late the queue runs it.
-    const reached = this._model.getCityCurMaxId();
-    const countryId = this.dataCfg?.countryId ?? 0;
-    Notifier.send(ListenID.Event_SendEvent, EventDefine.unlock_city, 1);
-    Notifier.send(ListenID.Task_UpdateTaskProgress, Const.TaskSubType.CityTarget, reached);
-    Notifier.send(ListenID.Task_UpdateTaskProgress, Const.TaskSubType.CountryTarget, countryId);
-    const openCityPopup = (): void => {
-      const args = new MVC.OpenArgs()
-        .setUiLayer(MVC.eUILayer.SubPopup)
-        .setTransition(MVC.eTransition.EaseScale)
-        .setParam<UnLockParam>({ unLockId: reached });
-      Notifier.send(ListenID.Travel_OpenUnLockCityView, args);
-    };
-    Notifier.send(ListenID.Game_AddOpenUI, openCityPopup);
+    this.walk.checkWalk(dt);
   }
 
   updateForward(dt: number): void {
-    const step = dt * this.speedRatio * this.normalForwardSpeed;
-    const W = this.W;
-    const items = this.forwardMoveList;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      item.x -= step;
-      if (item.x <= -0.5 * (item.width + W)) {
-        item.x = items[this.lastMoveIndex].x + this.forwardSplice;
-        this.lastMoveIndex = i;
-      }
-    }
-    for (const prop of this.movewapper) {
-      prop.x -= step;
-      if (prop.x <= -0.5 * (prop.width + W)) prop.x = 0.5 * W + 0.5 * prop.width;
-    }
+    this.parallax.updateForward(dt);
   }
 
-  /** Runs every frame: a plain loop, no callback or list made per frame. */
   updateCloud(dt: number): void {
-    const W = this.W;
-    const low = this.cloudMoveSpeedDelta[0];
-    const high = this.cloudMoveSpeedDelta[1];
-    const clouds = this.cloudMoveList;
-    const speeds = this.cloudSpeed;
-    for (let i = 0; i < clouds.length; i++) {
-      const cloud = clouds[i];
-      if (speeds[i] === undefined) speeds[i] = GameUtil.random(low, high);
-      cloud.x += dt * speeds[i];
-      if (cloud.x <= -0.5 * (cloud.width + W)) {
-        speeds[i] = GameUtil.random(low, high);
-        cloud.x = 0.5 * (W + cloud.width);
-        const h = (cloud.parent?.height ?? 0) / 2;
-        cloud.y = GameUtil.random(-h, h);
-      }
-    }
+    this.parallax.updateCloud(dt);
   }
 
   updateBackGround(dt: number): void {
-    const background = this.background;
-    if (!background) return;
-    const W = this.W;
-    const children = background.children;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      if (child.name === "fixBg") continue;
-      child.x -= this.backgroundMoveSpeed * dt;
-      if (child.x <= -0.5 * (W + child.width)) child.x += 2 * child.width;
-    }
+    this.parallax.updateBackGround(dt);
   }
 
   // ---- taps ----
@@ -439,15 +255,9 @@ export class TravelView extends MVC.BaseView {
     if (this.isInClickArea(p)) this.addSpeed();
   }
 
-  /** The node that stands for the traveller on the screen: at its feet, with its size and scale. */
-  private traveller(): Node | null {
-    const display = this.roleNode?.node;
-    return display?.parent === this.node ? display : (display?.parent ?? null);
-  }
-
   /** The traveller's box stands on its feet: (x, y) is the middle of its bottom edge. */
   isClickRole(p: Vec2Like): boolean {
-    const role = this.traveller();
+    const role = this.walk.traveller();
     if (!role) return false;
     const w = Math.abs(role.scaleX) * role.width;
     const h = Math.abs(role.scaleY) * role.height;
@@ -463,68 +273,22 @@ export class TravelView extends MVC.BaseView {
     return Math.abs(area.x - p.x) <= w / 2 && Math.abs(area.y - p.y) <= h / 2;
   }
 
-  /** Three seconds of a faster walk and six seconds of the board's gold; at most one tap per 0.6 s counts. */
   addSpeed(): void {
-    if (this.speedTime >= Const.TravelAddSpeedTime - BOOST_TAP_GAP) return;
-    const role = this.traveller();
-    const pos = new Vec2((role?.x ?? 0) + 50, (role?.y ?? 0) + (role?.height ?? 0));
-    Notifier.send(ListenID.Common_ShowClickGoldParticle, pos);
-    this.speedTime = Const.TravelAddSpeedTime;
-    this.speed = this.normalSpeed + BOOST_SPEED_BONUS;
-    this.speedRatio = this.speed / this.normalSpeed;
-    Manager.audio.playAudio(SoundDefine.ClikEarning);
-    this.changeRunType(SPRINT);
-    this.setWind(this.windIndex, true);
-    const gold = (Notifier.call<number>(CallID.Compose_GetNormalOutputSec) ?? 0) * Const.TravelClickRewardTime;
-    AlertManager.showCurrency(gold, Const.CurrencyType.Gold, this.node, 0.3, pos);
-    VoManager.getInstance().setGold(gold, Const.GoldUse.GetClickRun);
+    this.walk.addSpeed();
   }
 
   resumeSpeed(): void {
-    this.speed = this.normalSpeed;
-    this.speedRatio = 1;
-    this.setWind(this.windIndex, false);
-    this.changeRunType(RUN);
+    this.walk.resumeSpeed();
   }
 
   changeRunType(name: string): void {
-    if (name === this.animationName) return;
-    this.animationName = name;
-    for (const display of [this.dogNode, this.roleNode]) {
-      display?.armature()?.animation.fadeIn(name, FADE_SECONDS, -1, 0, FADE_GROUP);
-    }
-    this.startShow(name === SPRINT);
+    this.walk.changeRunType(name);
   }
 
-  private startShow(on: boolean): void {
-    if (on) this.schedule(this.timeWalk, FOOTPRINT_SECONDS);
-    else this.unschedule(this.timeWalk);
-  }
-
-  /** A footprint and a sparkle left behind by the sprinting traveller, both from the model's pools. */
+  /** Every 0.3 s of a sprint: a footprint and a sparkle (home/HomeWalk). */
   readonly timeWalk = (): void => {
-    const template = this.footShadow;
-    const parent = template?.parent;
-    if (!template || !parent?.isValid) return;
-    this.sendBack(this._model.getFootShadowNode() ?? instantiate(template), parent, template, FOOTPRINT_CLIP, -450, (n) =>
-      this._model.recycleFootShadowNode(n),
-    );
-    const sparkle = this.star;
-    if (!sparkle) return;
-    this.sendBack(this._model.getStarNode() ?? instantiate(sparkle), parent, template, SPARKLE_CLIP, -100, (n) =>
-      this._model.recycleStarNode(n),
-    );
+    this.walk.dropFootprint();
   };
-
-  private sendBack(node: Node, parent: Node, at: Node, clip: string, dx: number, recycle: (node: Node) => void): void {
-    parent.addChild(node);
-    node.setPosition(at.x, at.y);
-    node.active = true;
-    const animation = node.getComponent(Animation);
-    animation?.play(clip);
-    const seconds = animation?.getClips().find((c) => c.name === clip)?.duration ?? 0;
-    node.runAction(sequence(moveBy(seconds, dx, 0), callFunc(() => recycle(node))));
-  }
 
   // ---- the traveller's upgrade ----
 
