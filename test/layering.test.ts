@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
-/** The four layers under src/ and what each may import: its own layer, the ones below, and these packages. */
+/** The four layers under src/ and what each may import: its own layer, the ones below (the engine by its folders' index files), and these packages. */
 const LAYERS: Readonly<Record<string, { below: readonly string[]; packages: readonly string[] }>> = {
   engine: { below: [], packages: [] },
   art: { below: ["engine"], packages: [] },
@@ -37,6 +37,8 @@ function fault({ file, spec }: Import): string | null {
   if (to[1] !== from[1]) {
     if (file === SEAM.from && target === SEAM.to) return null;
     if (!layer.below.includes(to[1]!)) return `${from[1]} may not import ${to[1]}`;
+    // Above the engine, a folder's index is its surface.
+    if (to[1] === "engine" && to.length > 3) return `import the engine through src/engine/${to[2]}, its index`;
     return null;
   }
   // Within the game: a feature reads another through its services, never through its views.
@@ -76,6 +78,8 @@ describe("the layering of src/", () => {
     ["src/engine/ui/Label.ts", "../../game/config/Const", "engine may not import game"],
     ["src/engine/ui/Sprite.ts", "pixi.js", 'engine may not import the package "pixi.js"'],
     ["src/art/dog.ts", "../engine/core", null],
+    ["src/game/module/idiom/IdiomModel.ts", "../../../engine/core/Node", "import the engine through src/engine/core, its index"],
+    ["src/web/testHooks.ts", "../engine/ui/Label", "import the engine through src/engine/ui, its index"],
     ["src/art/dog.ts", "../game/resources", "art may not import game"],
     ["src/game/entry.ts", "../web/host/startHost", "game may not import web"],
     ["src/game/module/compose/ComposeView.ts", "../alert/AlertManager", null],

@@ -1,4 +1,4 @@
-import type { Vec2Like } from "../../../engine/core/math";
+import type { Vec2Like } from "../../../engine/core";
 import { CallID } from "../../CallID";
 import { Cfg } from "../../config/Cfg";
 import { Const } from "../../config/Const";

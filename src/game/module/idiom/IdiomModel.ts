@@ -1,6 +1,6 @@
-import { Prefab } from "../../../engine/assets/Prefab";
-import { instantiate } from "../../../engine/core/instantiate";
-import type { Node } from "../../../engine/core/Node";
+import { Prefab } from "../../../engine/assets";
+import { instantiate } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
 import { Cfg } from "../../config/Cfg";
 import { Const } from "../../config/Const";
 import type { DiamondStageCfg } from "../../config/DiamondStageCfg";
