@@ -1,8 +1,6 @@
-import { registerComponent } from "../../../engine/core/Component";
-import type { Vec2Like } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { ArmatureDisplay } from "../../../engine/ui/ArmatureDisplay";
-import { Label } from "../../../engine/ui/Label";
+import { registerComponent } from "../../../engine/core";
+import type { Node, Vec2Like } from "../../../engine/core";
+import { ArmatureDisplay, Label } from "../../../engine/ui";
 import { CallID } from "../../CallID";
 import { PopupView } from "../../component/PopupView";
 import type { ComposeCfg } from "../../config/ComposeCfg";

@@ -1,8 +1,6 @@
-import { registerComponent } from "../../../engine/core/Component";
-import type { Node } from "../../../engine/core/Node";
-import { Label } from "../../../engine/ui/Label";
-import { Toggle } from "../../../engine/ui/Toggle";
-import { ToggleContainer } from "../../../engine/ui/ToggleContainer";
+import { registerComponent } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { Label, Toggle, ToggleContainer } from "../../../engine/ui";
 import { DataAdapter, ListView } from "../../component/ListView";
 import { PopupView } from "../../component/PopupView";
 import { Const } from "../../config/Const";

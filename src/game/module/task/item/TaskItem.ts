@@ -1,9 +1,6 @@
-import { registerComponent } from "../../../../engine/core/Component";
-import type { Node } from "../../../../engine/core/Node";
-import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
-import { ProgressBar } from "../../../../engine/ui/ProgressBar";
-import { Sprite } from "../../../../engine/ui/Sprite";
+import { registerComponent } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
+import { Button, Label, ProgressBar, Sprite } from "../../../../engine/ui";
 import { CallID } from "../../../CallID";
 import { ListItem } from "../../../component/ListItem";
 import { findPart, isOnOpenScreen } from "../../../component/PopupView";
