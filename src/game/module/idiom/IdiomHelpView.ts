@@ -1,8 +1,7 @@
 import { callFunc, delayTime, moveBy, repeatForever, sequence } from "../../../engine/actions";
-import { registerComponent } from "../../../engine/core/Component";
-import type { Node } from "../../../engine/core/Node";
-import { Label } from "../../../engine/ui/Label";
-import { PageView } from "../../../engine/ui/PageView";
+import { registerComponent } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { Label, PageView } from "../../../engine/ui";
 import { PopupView } from "../../component/PopupView";
 
 /** Each page's text, the finger's start and the move it repeats, in the popup's units. */

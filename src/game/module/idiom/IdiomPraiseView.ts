@@ -1,6 +1,6 @@
 import { callFunc, delayTime, easeBackOut, scaleTo, sequence } from "../../../engine/actions";
-import { registerComponent } from "../../../engine/core/Component";
-import { Sprite } from "../../../engine/ui/Sprite";
+import { registerComponent } from "../../../engine/core";
+import { Sprite } from "../../../engine/ui";
 import { MVC } from "../../framework/MVC";
 import { spriteFrame } from "../../framework/prefab";
 

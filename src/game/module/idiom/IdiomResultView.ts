@@ -1,9 +1,6 @@
-import { registerComponent } from "../../../engine/core/Component";
-import { instantiate } from "../../../engine/core/instantiate";
-import type { Node } from "../../../engine/core/Node";
-import { Label } from "../../../engine/ui/Label";
-import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { RichText } from "../../../engine/ui/RichText";
+import { instantiate, registerComponent } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { Label, ProgressBar, RichText } from "../../../engine/ui";
 import { CallID } from "../../CallID";
 import { PopupView } from "../../component/PopupView";
 import { Cfg } from "../../config/Cfg";

@@ -1,5 +1,5 @@
-import { registerComponent } from "../../../engine/core/Component";
-import { Label } from "../../../engine/ui/Label";
+import { registerComponent } from "../../../engine/core";
+import { Label } from "../../../engine/ui";
 import { PopupView } from "../../component/PopupView";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";

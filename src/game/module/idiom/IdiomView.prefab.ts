@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import { Outline, outlinedLabel, pressable } from "../../component/kit";
 import { n, Sprite } from "../../framework/prefab";
 import type { NodeProps } from "../../framework/prefab";

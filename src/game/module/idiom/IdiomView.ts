@@ -1,24 +1,8 @@
-import {
-  callFunc,
-  delayTime,
-  fadeIn,
-  fadeOut,
-  jumpTo,
-  moveTo,
-  repeatForever,
-  scaleTo,
-  sequence,
-  spawn,
-} from "../../../engine/actions";
-import type { Prefab } from "../../../engine/assets/Prefab";
-import { registerComponent } from "../../../engine/core/Component";
-import { instantiate } from "../../../engine/core/instantiate";
-import { Color } from "../../../engine/core/math";
-import type { Vec2Like } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import type { EventTouch } from "../../../engine/core/touch";
-import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
+import { callFunc, delayTime, fadeIn, fadeOut, jumpTo, moveTo, repeatForever, scaleTo, sequence, spawn } from "../../../engine/actions";
+import type { Prefab } from "../../../engine/assets";
+import { Color, instantiate, registerComponent } from "../../../engine/core";
+import type { EventTouch, Node, Vec2Like } from "../../../engine/core";
+import { Button, Label } from "../../../engine/ui";
 import { CallID } from "../../CallID";
 import { Const } from "../../config/Const";
 import { EventDefine } from "../../config/EventDefine";

@@ -1,11 +1,6 @@
-import { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { HorizontalTextAlignment, LabelOverflow } from "../../../engine/ui/Label";
-import { Mask } from "../../../engine/ui/Mask";
-import { PageView } from "../../../engine/ui/PageView";
-import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { RichText } from "../../../engine/ui/RichText";
-import { Sprite as SpriteComponent } from "../../../engine/ui/Sprite";
+import { Color } from "../../../engine/core";
+import type { Node } from "../../../engine/core";
+import { HorizontalTextAlignment, LabelOverflow, Mask, PageView, ProgressBar, RichText, Sprite as SpriteComponent } from "../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../framework/prefab";
 import { backdrop, bodyText, button, outlinedLabel, Palette, panel, popup, pressable } from "../../component/kit";
 import { HelpPages, IdiomHelpView } from "./IdiomHelpView";

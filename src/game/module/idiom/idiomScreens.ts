@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core";
 import type { ScreenRow } from "../../framework/manager/screenTable";
 import { n, Sprite } from "../../framework/prefab";
 import { ListenID } from "../../ListenID";

@@ -1,6 +1,6 @@
 import { callFunc, fadeIn, scaleTo, sequence, spawn } from "../../../../engine/actions";
-import { Component, registerComponent } from "../../../../engine/core/Component";
-import type { Node } from "../../../../engine/core/Node";
+import { Component, registerComponent } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
 
 /** An answer slot: four character boxes, replaced by the whole-idiom bar once its idiom arrives. */
 export class AnswerItem extends Component {

@@ -1,8 +1,7 @@
 import { callFunc, repeat, rotateTo, scaleTo, sequence } from "../../../../engine/actions";
-import { Component, registerComponent } from "../../../../engine/core/Component";
-import { Color } from "../../../../engine/core/math";
-import type { Node } from "../../../../engine/core/Node";
-import { Label } from "../../../../engine/ui/Label";
+import { Color, Component, registerComponent } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
+import { Label } from "../../../../engine/ui";
 
 /** Action tags on a cell and on its character. */
 const POP_TAG = 11;

@@ -1,6 +1,5 @@
-import { Component, registerComponent } from "../../../../engine/core/Component";
-import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
+import { Component, registerComponent } from "../../../../engine/core";
+import { Button, Label } from "../../../../engine/ui";
 import { SoundDefine } from "../../../config/SoundDefine";
 import { MVC } from "../../../framework/MVC";
 import { Notifier } from "../../../framework/notify/Notifier";

@@ -1,7 +1,7 @@
-import { Prefab } from "../../../../engine/assets/Prefab";
-import { Color } from "../../../../engine/core/math";
-import type { Node } from "../../../../engine/core/Node";
-import { LabelOutline } from "../../../../engine/ui/Label";
+import { Prefab } from "../../../../engine/assets";
+import { Color } from "../../../../engine/core";
+import type { Node } from "../../../../engine/core";
+import { LabelOutline } from "../../../../engine/ui";
 import { comp, Label, n, Sprite } from "../../../framework/prefab";
 import { AnswerItem } from "./AnswerItem";
 import { IdiomItem } from "./IdiomItem";
