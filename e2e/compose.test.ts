@@ -85,11 +85,15 @@ describe.skipIf(!url)("the merge board in Chromium", () => {
   it("a player past the tutorial buys two dogs on an empty board and merges them into a level-2 dog", async () => {
     const second = await openPage(browser, "about:blank");
     const { page } = second;
-    // Level 2 reached before, so the merge opens no new-dog popup over the board.
-    const user = { guideId: 13, topComposeId: 2, composeInfo: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], gold: 1000 };
+    // Level 2 reached before, so the merge opens no new-dog popup over the board. Today's boxes are all
+    // given already: on a slow machine a box would otherwise drop into a cell before the second purchase.
+    const user = { guideId: 13, topComposeId: 2, composeInfo: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], gold: 1000, composeBoxCount: 100 };
     await page.addInitScript((text) => {
       if (!sessionStorage.getItem("seeded")) {
-        localStorage.setItem("userdata", text.replace("NOW", String(Date.now())));
+        const now = new Date();
+        const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+        const seeded = { ...JSON.parse(text.replace("NOW", String(Date.now()))), day: now.getDate(), dayDate: today };
+        localStorage.setItem("userdata", JSON.stringify(seeded));
         sessionStorage.setItem("seeded", "1");
       }
     }, JSON.stringify({ ...user, outputRecoverTime: 0 }).replace('"outputRecoverTime":0', '"outputRecoverTime":NOW'));
@@ -108,7 +112,7 @@ describe.skipIf(!url)("the merge board in Chromium", () => {
       document.dispatchEvent(new Event("visibilitychange"));
     });
     const saved = await record(page);
-    // Boxes drop into the cells left empty meanwhile; the merged dog stands in cell 1.
+    // The first purchase takes cell 1, the second cell 0: the merged dog stands in cell 1.
     expect(saved?.composeInfo[1]).toBe(2);
     expect(second.errors).toEqual([]);
     await second.close();
