@@ -297,8 +297,14 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
       const hole = await shown(page, `${GUIDE}/mask`);
       const [dx, dy] = along === "down" ? [0, hole.height * 0.375] : [hole.width * 0.375, 0];
       await dragPoints(page, { x: hole.x - dx, y: hole.y - dy }, { x: hole.x + dx, y: hole.y + dy });
-      await waitGone(page, GUIDE);
+      // The overlay closes on the found idiom, and the next step opens a moment later: the sped-up wait can miss
+      // the gap, so wait until this step's bubble is no longer up.
+      await page.waitForFunction(([p, t]) => {
+        const bubble = window.__e2e?.read(p as string);
+        return bubble?.active !== true || bubble.text !== t;
+      }, [`${GUIDE}/descNode/descBg/descText`, step] as const, { timeout: 10_000, polling: 30 });
     }
+    await waitGone(page, GUIDE);
     expect((await record(page)).guideId).toBe(4);
     await page.waitForTimeout(600);
     await tap(page, `${play}/top/topleftbtn`);
