@@ -326,6 +326,8 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     if (high) {
       await shot(page, "09-high-box");
       expect(await textOf(page, `${POPUP}/ComposeHighBoxView/panel/lDesc`)).toBe("打开可获得高级狗狗一只");
+      // The plain take button shows a while after the popup.
+      await waitShown(page, `${POPUP}/ComposeHighBoxView/panel/btnGet`);
       await tap(page, `${POPUP}/ComposeHighBoxView/panel/btnGet`);
       await waitGone(page, `${POPUP}/ComposeHighBoxView`);
     }
