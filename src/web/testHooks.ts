@@ -68,7 +68,11 @@ function pageRect(node: Node): { x: number; y: number; width: number; height: nu
   const top = Math.min(...ys);
   const width = Math.max(...xs) - left;
   const height = Math.max(...ys) - top;
-  return { x: left + width / 2, y: top + height / 2, width, height };
+  // the frame is the canvas, which stands as a centred column in a wide window
+  const canvas = document.querySelector("canvas")?.getBoundingClientRect();
+  const dx = canvas?.left ?? 0;
+  const dy = canvas?.top ?? 0;
+  return { x: dx + left + width / 2, y: dy + top + height / 2, width, height };
 }
 
 /**
