@@ -1,4 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { frames, openPage } from "./browser";
+import type { OpenPage } from "./browser";
 import type { NodeReading, TestHooks } from "../src/web/testHooks";
 
 declare global {
@@ -47,4 +49,39 @@ export async function dragPoints(page: Page, a: { x: number; y: number }, b: { x
   }
   await page.mouse.up();
   await page.waitForTimeout(60);
+}
+
+/** Waits until the node at the path shows, and answers what it shows. */
+export async function waitShown(page: Page, path: string, timeout = 30_000): Promise<NodeReading> {
+  await page.waitForFunction((p) => window.__e2e?.read(p)?.active === true, path, { timeout, polling: 30 });
+  return (await read(page, path))!;
+}
+
+export async function waitGone(page: Page, path: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => !window.__e2e?.read(p), path, { timeout, polling: 30 });
+}
+
+/** A tap by pointer at the centre of the node once it shows, then a few frames for the game to answer. */
+export async function tapWhenShown(page: Page, path: string): Promise<void> {
+  const node = await waitShown(page, path);
+  await page.mouse.move(node.x, node.y);
+  await page.mouse.down();
+  await page.waitForTimeout(40);
+  await page.mouse.up();
+  await frames(page, 4);
+}
+
+/**
+ * A page of a player past the tutorial whose board output was just accounted (no overlay, no offline
+ * popup), opened at the url and left running until the node at `ready` shows.
+ */
+export async function openReturningPlayer(browser: Browser, url: string, ready: string): Promise<OpenPage> {
+  const open = await openPage(browser, "about:blank");
+  await open.page.addInitScript(() => {
+    if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now() }));
+  });
+  await open.page.goto(url);
+  await waitShown(open.page, ready, 60_000);
+  await frames(open.page, 60);
+  return open;
 }

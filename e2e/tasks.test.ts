@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import type { NodeReading, TestHooks } from "../src/web/testHooks";
-import { frames, launchBrowser, openPage, screenshot } from "./browser";
+import type { Browser } from "playwright-core";
+import { frames, launchBrowser, screenshot } from "./browser";
 import type { OpenPage } from "./browser";
+import { openReturningPlayer, read, tapWhenShown as tap, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -12,30 +12,6 @@ const TASKS = `${UI}/Popup_Root/TaskView`;
 const REWARD = `${UI}/SubPopup_Root/CommonGetView`;
 const DIAMONDS = `${UI}/Tips_Root/CurrencyView/top/lDiamonText`;
 
-declare global {
-  interface Window {
-    __e2e?: TestHooks;
-  }
-}
-
-async function read(page: Page, path: string): Promise<NodeReading | null> {
-  return page.evaluate((p) => window.__e2e?.read(p) ?? null, path);
-}
-
-async function waitShown(page: Page, path: string, timeout = 10_000): Promise<NodeReading> {
-  await page.waitForFunction((p) => window.__e2e?.read(p)?.active === true, path, { timeout, polling: 30 });
-  return (await read(page, path))!;
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const node = await waitShown(page, path);
-  await page.mouse.move(node.x, node.y);
-  await page.mouse.down();
-  await page.waitForTimeout(40);
-  await page.mouse.up();
-  await frames(page, 4);
-}
-
 describe.skipIf(!url)("the task screen in Chromium", () => {
   let browser: Browser;
   let closeBrowser: () => Promise<void>;
@@ -43,14 +19,7 @@ describe.skipIf(!url)("the task screen in Chromium", () => {
 
   beforeAll(async () => {
     ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, "about:blank");
-    // A player past the tutorial whose board output was just accounted: no overlay, no offline popup.
-    await open.page.addInitScript(() => {
-      if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now() }));
-    });
-    await open.page.goto(url);
-    await waitShown(open.page, `${SIDE}/btnTask`, 60_000);
-    await frames(open.page, 60);
+    open = await openReturningPlayer(browser, url, `${SIDE}/btnTask`);
   });
 
   afterAll(async () => {
