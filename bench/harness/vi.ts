@@ -21,6 +21,9 @@ interface Spy<F> {
   mockImplementation(impl: F): Spy<F>;
 }
 
+/** Environment values stubbed since the last unstub, with what they were before. */
+const stubbedEnv = new Map<string, string | undefined>();
+
 export const vi = {
   resetModules(): void {
     hooks().resetModules();
@@ -28,6 +31,20 @@ export const vi = {
 
   restoreAllMocks(): void {
     for (const restore of hooks().restores.splice(0).reverse()) restore();
+  },
+
+  /** The game reads its settings from `import.meta.env`, which the bench runner takes from process.env. */
+  stubEnv(name: string, value: string): void {
+    if (!stubbedEnv.has(name)) stubbedEnv.set(name, process.env[name]);
+    process.env[name] = value;
+  },
+
+  unstubAllEnvs(): void {
+    for (const [name, was] of stubbedEnv) {
+      if (was === undefined) delete process.env[name];
+      else process.env[name] = was;
+    }
+    stubbedEnv.clear();
   },
 
   spyOn<T extends object, K extends keyof T>(target: T, key: K): Spy<T[K]> {
