@@ -3,12 +3,10 @@ import { Color } from "../core/math";
 import { NodeEvent } from "../core/Node";
 import { layoutLines } from "./textLayout";
 import type { TextStyle } from "./textLayout";
+import { alignOffset, HorizontalTextAlignment, TextComponent, VerticalTextAlignment } from "./TextComponent";
+import type { TextSettings } from "./TextComponent";
 
-export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
-export type HorizontalTextAlignment = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
-
-export const VerticalTextAlignment = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
-export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
+export { HorizontalTextAlignment, VerticalTextAlignment };
 
 export const LabelOverflow = {
   /** The node takes the size of the text; lines break only at "\n". */
@@ -30,12 +28,7 @@ export interface LabelLine {
   readonly y: number;
 }
 
-interface LabelSettings {
-  string: string;
-  fontSize: number;
-  lineHeight: number;
-  fontFamily: string;
-  horizontalAlign: HorizontalTextAlignment;
+interface LabelSettings extends TextSettings {
   verticalAlign: VerticalTextAlignment;
   overflow: LabelOverflow;
   enableWrapText: boolean;
@@ -59,12 +52,12 @@ interface Block {
  * the platform's text measurer, so the node's size can be read right
  * after setting the string.
  */
-export class Label extends Component {
+export class Label extends TextComponent<LabelSettings> {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = LabelOverflow;
 
-  private o: LabelSettings = {
+  protected o: LabelSettings = {
     string: "",
     fontSize: 40,
     lineHeight: 40,
@@ -83,41 +76,6 @@ export class Label extends Component {
   /** The node size the label last wrote, and the size the node had from elsewhere before that. */
   private written: { width: number; height: number } | null = null;
   private given = { width: 0, height: 0 };
-
-  get string(): string {
-    return this.o.string;
-  }
-  set string(v: string | number) {
-    this.set("string", String(v));
-  }
-
-  get fontSize(): number {
-    return this.o.fontSize;
-  }
-  set fontSize(v: number) {
-    this.set("fontSize", Math.max(0, v));
-  }
-
-  get lineHeight(): number {
-    return this.o.lineHeight;
-  }
-  set lineHeight(v: number) {
-    this.set("lineHeight", Math.max(0, v));
-  }
-
-  get fontFamily(): string {
-    return this.o.fontFamily;
-  }
-  set fontFamily(v: string) {
-    this.set("fontFamily", v);
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this.o.horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    this.set("horizontalAlign", v);
-  }
 
   get verticalAlign(): VerticalTextAlignment {
     return this.o.verticalAlign;
@@ -189,24 +147,18 @@ export class Label extends Component {
   get lines(): LabelLine[] {
     const n = this.node;
     const b = this.block;
-    const left = -n.anchorX * n.width;
-    const top = (1 - n.anchorY) * n.height;
-    const free = n.height - b.height;
-    const dy = this.o.verticalAlign === VerticalTextAlignment.TOP ? 0 : this.o.verticalAlign === VerticalTextAlignment.CENTER ? free / 2 : free;
-    return b.lines.map((l, i) => {
-      const room = n.width - l.width;
-      const dx =
-        this.o.horizontalAlign === HorizontalTextAlignment.LEFT ? 0 : this.o.horizontalAlign === HorizontalTextAlignment.CENTER ? room / 2 : room;
-      return { text: l.text, width: l.width, x: left + dx, y: top - dy - (i + 0.5) * b.lineHeight };
-    });
+    const { left, top } = this.topLeft();
+    const dy = alignOffset(this.o.verticalAlign, n.height - b.height);
+    return b.lines.map((l, i) => ({
+      text: l.text,
+      width: l.width,
+      x: left + alignOffset(this.o.horizontalAlign, n.width - l.width),
+      y: top - dy - (i + 0.5) * b.lineHeight,
+    }));
   }
 
   /** Lays the text out again now (e.g. after the host changed the text measurer). */
   updateRenderData(): void {
-    this.relayout();
-  }
-
-  override onLoad(): void {
     this.relayout();
   }
 
@@ -223,12 +175,6 @@ export class Label extends Component {
     if (!this.resizing) this.relayout();
   }
 
-  private set<K extends keyof LabelSettings>(key: K, v: LabelSettings[K]): void {
-    if (this.o[key] === v) return;
-    this.o[key] = v;
-    this.relayout();
-  }
-
   private layoutAt(fontSize: number, maxWidth: number): Block {
     const style: TextStyle = { fontSize, fontFamily: this.o.fontFamily, bold: this.o.enableBold, spacingX: this.o.spacingX };
     const lineHeight = this.o.fontSize > 0 ? (this.o.lineHeight * fontSize) / this.o.fontSize : this.o.lineHeight;
@@ -240,7 +186,7 @@ export class Label extends Component {
     return { lines, fontSize, lineHeight, width, height: lines.length * lineHeight };
   }
 
-  private relayout(): void {
+  protected relayout(): void {
     const n = this.node;
     if (!n) return;
     const w = this.written;

@@ -1,8 +1,9 @@
-import { Component, registerComponent } from "../core/Component";
+import { registerComponent } from "../core/Component";
 import { Color } from "../core/math";
-import { HorizontalTextAlignment } from "./Label";
 import { layoutLines } from "./textLayout";
 import type { StyledPiece, TextStyle } from "./textLayout";
+import { alignOffset, HorizontalTextAlignment, TextComponent } from "./TextComponent";
+import type { TextSettings } from "./TextComponent";
 
 /** A stretch of marked-up text in one style; null fields take the component's own setting. */
 export interface RichSpan {
@@ -117,6 +118,10 @@ interface RunStyle extends TextStyle {
   color: Color | null;
 }
 
+interface RichTextSettings extends TextSettings {
+  maxWidth: number;
+}
+
 interface PlacedRun {
   text: string;
   /** From the left edge of the box. */
@@ -133,56 +138,26 @@ interface PlacedRun {
  * widest line; its height is the sum of the line heights. A line is
  * lineHeight tall, or as tall as its largest font when that is larger.
  */
-export class RichText extends Component {
+export class RichText extends TextComponent<RichTextSettings> {
   static readonly HorizontalAlign = HorizontalTextAlignment;
 
-  private o = {
+  protected o: RichTextSettings = {
     string: "",
     fontSize: 40,
     lineHeight: 40,
     maxWidth: 0,
     fontFamily: "Arial",
-    horizontalAlign: HorizontalTextAlignment.LEFT as HorizontalTextAlignment,
+    horizontalAlign: HorizontalTextAlignment.LEFT,
   };
   private placed: PlacedRun[] = [];
   private contentWidth = 0;
 
-  get string(): string {
-    return this.o.string;
-  }
-  set string(v: string | number) {
-    this.set("string", String(v));
-  }
-  get fontSize(): number {
-    return this.o.fontSize;
-  }
-  set fontSize(v: number) {
-    this.set("fontSize", Math.max(0, v));
-  }
-  get lineHeight(): number {
-    return this.o.lineHeight;
-  }
-  set lineHeight(v: number) {
-    this.set("lineHeight", Math.max(0, v));
-  }
   /** Lines wrap at this width; 0 is no wrapping. */
   get maxWidth(): number {
     return this.o.maxWidth;
   }
   set maxWidth(v: number) {
     this.set("maxWidth", Math.max(0, v));
-  }
-  get fontFamily(): string {
-    return this.o.fontFamily;
-  }
-  set fontFamily(v: string) {
-    this.set("fontFamily", v);
-  }
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this.o.horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    this.set("horizontalAlign", v);
   }
 
   /** Width of the widest line (the node may be wider: maxWidth). */
@@ -192,9 +167,7 @@ export class RichText extends Component {
 
   /** The runs as drawn. */
   get runs(): RichTextRun[] {
-    const n = this.node;
-    const left = -n.anchorX * n.width;
-    const top = (1 - n.anchorY) * n.height;
+    const { left, top } = this.topLeft();
     return this.placed.map((r) => ({
       text: r.text,
       x: left + r.left,
@@ -206,17 +179,7 @@ export class RichText extends Component {
     }));
   }
 
-  override onLoad(): void {
-    this.relayout();
-  }
-
-  private set<K extends keyof RichText["o"]>(key: K, v: RichText["o"][K]): void {
-    if (this.o[key] === v) return;
-    this.o[key] = v;
-    this.relayout();
-  }
-
-  private relayout(): void {
+  protected relayout(): void {
     const n = this.node;
     if (!n) return;
     const o = this.o;
@@ -241,8 +204,7 @@ export class RichText extends Component {
     let down = 0;
     for (const line of lines) {
       const h = line.segments.reduce((m, s) => Math.max(m, s.style.fontSize), o.lineHeight);
-      const room = boxWidth - line.width;
-      let left = o.horizontalAlign === HorizontalTextAlignment.LEFT ? 0 : o.horizontalAlign === HorizontalTextAlignment.CENTER ? room / 2 : room;
+      let left = alignOffset(o.horizontalAlign, boxWidth - line.width);
       for (const s of line.segments) {
         placed.push({ text: s.text, left, down: down + h / 2, width: s.width, style: s.style });
         left += s.width;
