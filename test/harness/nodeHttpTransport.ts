@@ -1,11 +1,7 @@
 import { request as httpRequest } from "node:http";
 import type { ClientRequest } from "node:http";
+import { vi } from "vitest";
 import type { HttpRequest, HttpResponseType, HttpTransport } from "../../src/engine/platform";
-
-export interface NodeHttpTransportOptions {
-  /** Replaces every request's time-out (ms), so tests need not wait the game's full time-out. */
-  timeoutOverrideMs?: number;
-}
 
 /** What the transport saw of one request, for assertions. */
 export interface SentRequest {
@@ -19,7 +15,8 @@ export interface SentRequest {
 
 /**
  * An XHR-like request over node:http. Events come in the browser's order: a completion (readyState 4)
- * first, then load, error or timeout; a failed request completes with status 0.
+ * first, then load, error or timeout; a failed request completes with status 0. Its time-out runs on
+ * setTimeout, so a test can stop the clock and pass the time itself (rejectionAfterTimeOut).
  */
 class NodeHttpRequest implements HttpRequest {
   responseType: HttpResponseType = "";
@@ -40,10 +37,7 @@ class NodeHttpRequest implements HttpRequest {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private finished = false;
 
-  constructor(
-    private readonly options: NodeHttpTransportOptions,
-    private readonly log: SentRequest[],
-  ) {}
+  constructor(private readonly log: SentRequest[]) {}
 
   open(method: string, url: string): void {
     this.method = method;
@@ -79,12 +73,11 @@ class NodeHttpRequest implements HttpRequest {
     });
     this.client = client;
     client.on("error", () => this.fail(this.onerror));
-    const timeout = this.options.timeoutOverrideMs ?? this.timeout;
-    if (timeout > 0) {
+    if (this.timeout > 0) {
       this.timer = setTimeout(() => {
         this.fail(this.ontimeout);
         client.destroy();
-      }, timeout);
+      }, this.timeout);
     }
     client.end(body ?? undefined);
   }
@@ -136,9 +129,31 @@ class NodeHttpRequest implements HttpRequest {
 export class NodeHttpTransport implements HttpTransport {
   readonly sent: SentRequest[] = [];
 
-  constructor(private readonly options: NodeHttpTransportOptions = {}) {}
-
   createRequest(): HttpRequest {
-    return new NodeHttpRequest(this.options, this.sent);
+    return new NodeHttpRequest(this.sent);
+  }
+}
+
+/**
+ * What a request to a server that never answers rejects with, the clock stopped: the time-out's last
+ * millisecond passes only after the rest, and the request must still be waiting then. No real time
+ * passes, however loaded the machine; a request that resolves, or ends early, fails the test.
+ */
+export async function rejectionAfterTimeOut(request: () => Promise<unknown>, timeoutMs: number): Promise<unknown> {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    let ended = false;
+    const outcome = request().then(
+      (resolved: unknown) => ((ended = true), { resolved }),
+      (rejected: unknown) => ((ended = true), { rejected }),
+    );
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    if (ended) throw new Error(`the request ended before its ${timeoutMs} ms time-out`);
+    await vi.advanceTimersByTimeAsync(1);
+    const end = await outcome;
+    if (!("rejected" in end)) throw new Error("the request did not reject at its time-out");
+    return end.rejected;
+  } finally {
+    vi.useRealTimers();
   }
 }

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { platform } from "../../../../src/engine/platform";
 import { HttpClient } from "../../../../src/game/framework/network/HttpClient";
-import { NodeHttpTransport } from "../../../harness/nodeHttpTransport";
+import { rejectionAfterTimeOut, NodeHttpTransport } from "../../../harness/nodeHttpTransport";
 
 let server: Server;
 let base = "";
@@ -64,7 +64,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   platform.useHeadless();
-  transport = new NodeHttpTransport({ timeoutOverrideMs: 100 });
+  transport = new NodeHttpTransport();
   platform.http = transport;
 });
 
@@ -105,7 +105,7 @@ describe("HttpClient GET", () => {
   });
 
   it("rejects a time-out with the time-out record, not the status-0 completion before it", async () => {
-    await expect(HttpClient.httpGet(base + "/slow")).rejects.toEqual({ code: -1, msg: "网络异常，消息发送超时", data: {} });
+    expect(await rejectionAfterTimeOut(() => HttpClient.httpGet(base + "/slow"), 5000)).toEqual({ code: -1, msg: "网络异常，消息发送超时", data: {} });
   });
 
   it("rejects a 200 answer that is not JSON", async () => {
@@ -134,7 +134,7 @@ describe("HttpClient POST", () => {
   });
 
   it("ends a time-out with the status it ended with", async () => {
-    await expect(HttpClient.httpPost(base + "/slow", { a: 1 })).rejects.toEqual({ code: 0, msg: "", data: {} });
+    expect(await rejectionAfterTimeOut(() => HttpClient.httpPost(base + "/slow", { a: 1 }), 5000)).toEqual({ code: 0, msg: "", data: {} });
   });
 });
 

@@ -304,7 +304,7 @@ describe("backend requests", () => {
   afterAll(() => backend.stop());
   beforeEach(() => {
     backend.reset();
-    platform.http = new NodeHttpTransport({ timeoutOverrideMs: 100 });
+    platform.http = new NodeHttpTransport();
   });
 
   function facade(id: number): TaveloSdk {

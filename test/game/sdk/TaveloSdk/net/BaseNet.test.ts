@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { platform } from "../../../../../src/engine/platform";
 import { BaseNet, BaseUrl, Url } from "../../../../../src/game/sdk/TaveloSdk/net/BaseNet";
-import { NodeHttpTransport } from "../../../../harness/nodeHttpTransport";
+import { rejectionAfterTimeOut, NodeHttpTransport } from "../../../../harness/nodeHttpTransport";
 import { BackendServer } from "../backendServer";
 
 const backend = new BackendServer();
@@ -11,7 +11,7 @@ afterAll(() => backend.stop());
 beforeEach(() => {
   backend.reset();
   platform.useHeadless();
-  platform.http = new NodeHttpTransport({ timeoutOverrideMs: 100 });
+  platform.http = new NodeHttpTransport();
 });
 
 describe("BaseNet", () => {
@@ -46,7 +46,7 @@ describe("BaseNet", () => {
   });
 
   it("rejects a GET time-out with -1 and the network text", async () => {
-    await expect(BaseNet.httpGet(backend.base + "/slow", { a: 1 })).rejects.toEqual({
+    expect(await rejectionAfterTimeOut(() => BaseNet.httpGet(backend.base + "/slow", { a: 1 }), 5000)).toEqual({
       code: -1,
       msg: "网络异常，消息发送超时",
       data: {},
