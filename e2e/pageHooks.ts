@@ -71,15 +71,24 @@ export async function tapWhenShown(page: Page, path: string): Promise<void> {
   await frames(page, 4);
 }
 
+/** What a returning player's page may differ in: stored record fields over the default ones, and the window. */
+export interface PlayerPage {
+  /** Player record fields, stored before the game starts, over `guideId` 13 and an output counted now. */
+  readonly record?: Record<string, unknown>;
+  /** The page's size in CSS px (device scale stays 2); the phone's 390 x 844 unless given. */
+  readonly viewport?: { width: number; height: number };
+}
+
 /**
  * A page of a player past the tutorial whose board output was just accounted (no overlay, no offline
  * popup), opened at the url and left running until the node at `ready` shows.
  */
-export async function openReturningPlayer(browser: Browser, url: string, ready: string): Promise<OpenPage> {
+export async function openReturningPlayer(browser: Browser, url: string, ready: string, options: PlayerPage = {}): Promise<OpenPage> {
   const open = await openPage(browser, "about:blank");
-  await open.page.addInitScript(() => {
-    if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now() }));
-  });
+  if (options.viewport) await open.page.setViewportSize(options.viewport);
+  await open.page.addInitScript((fields) => {
+    if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now(), ...fields }));
+  }, options.record ?? {});
   await open.page.goto(url);
   await waitShown(open.page, ready, 60_000);
   await frames(open.page, 60);
