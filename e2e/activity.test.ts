@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { frames, launchBrowser, screenshot } from "./browser";
-import type { OpenPage } from "./browser";
-import { openReturningPlayer, read, tapWhenShown as tap, waitGone, waitShown } from "./pageHooks";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { frames, screenshot } from "./browser";
+import { openReturningPlayer, pageForTests, read, tapWhenShown as tap, waitGone, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -31,19 +30,7 @@ async function saved(page: Page): Promise<Saved> {
 }
 
 describe.skipIf(!url)("the sign-in and the lucky wheel in Chromium", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openReturningPlayer(browser, url, `${SIDE}/btnSign`);
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
-  });
+  const open = pageForTests((browser) => openReturningPlayer(browser, url, `${SIDE}/btnSign`));
 
   it("the board's sign-in button opens the seven days; one claim pays day 1's 30 diamonds and marks it claimed", async () => {
     const { page } = open;

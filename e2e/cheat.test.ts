@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { frames, launchBrowser, openPage, screenshot } from "./browser";
-import type { OpenPage } from "./browser";
-import { read, shown, tap, textOf } from "./pageHooks";
+import { describe, expect, inject, it } from "vitest";
+import { frames, screenshot } from "./browser";
+import { openReturningPlayer, pageForTests, read, shown, tap, textOf, waitShown } from "./pageHooks";
 
 const url = inject("testModeUrl");
 
@@ -12,31 +10,12 @@ const BUTTONS = `${PANEL}/cheatNode`;
 const DIAMONDS = "_UIRoot/Tips_Root/CurrencyView/top/lDiamonText";
 const BUY = "_UIRoot/Panel_Root/ComposeView/bottomNode/btnBuy";
 
-async function waitShown(page: Page, path: string, timeout = 60_000): Promise<void> {
-  await page.waitForFunction((p) => window.__e2e?.read(p)?.active === true, path, { timeout, polling: 30 });
-}
-
 describe.skipIf(!url)("the cheat panel of a test build in Chromium", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, "about:blank");
-    // A player past the tutorial whose board output was just accounted: no overlay, no offline popup.
-    await open.page.addInitScript(() => {
-      if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now(), gold: 2000 }));
-    });
-    await open.page.goto(url);
-    await waitShown(open.page, TOGGLE);
-    await waitShown(open.page, BUY);
-    await frames(open.page, 60);
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
+  // A player past the tutorial whose board output was just accounted: no overlay, no offline popup.
+  const open = pageForTests(async (browser) => {
+    const opened = await openReturningPlayer(browser, url, BUY, { record: { gold: 2000 } });
+    await waitShown(opened.page, TOGGLE);
+    return opened;
   });
 
   it("shows its toggle over the game, opens its buttons, and adds money", async () => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { frames, launchBrowser, openPage, screenshot } from "./browser";
-import type { OpenPage } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { frames, openPage, screenshot } from "./browser";
+import { openSeeded, pageForTests } from "./pageHooks";
 
 const url = inject("baseUrl");
 
@@ -48,22 +48,12 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 describe.skipIf(!url)("the merge board in Chromium", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, "about:blank");
-    await open.page.goto(url);
-    await open.page.waitForSelector("canvas");
-    await open.page.waitForFunction(() => localStorage.getItem("userdata") !== null || performance.now() > 20000, undefined, { timeout: 60_000 }).catch(() => {});
-    await frames(open.page, 120);
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
+  const open = pageForTests(async (browser) => {
+    const opened = await openPage(browser, url);
+    await opened.page.waitForSelector("canvas");
+    await opened.page.waitForFunction(() => localStorage.getItem("userdata") !== null || performance.now() > 20000, undefined, { timeout: 60_000 }).catch(() => {});
+    await frames(opened.page, 120);
+    return opened;
   });
 
   it("a new player buys a dog beside the first one and drags them together into a level-2 dog", async () => {
@@ -83,21 +73,11 @@ describe.skipIf(!url)("the merge board in Chromium", () => {
   });
 
   it("a player past the tutorial buys two dogs on an empty board and merges them into a level-2 dog", async () => {
-    const second = await openPage(browser, "about:blank");
-    const { page } = second;
     // Level 2 reached before, so the merge opens no new-dog popup over the board. Today's boxes are all
     // given already: on a slow machine a box would otherwise drop into a cell before the second purchase.
-    const user = { guideId: 13, topComposeId: 2, composeInfo: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], gold: 1000, composeBoxCount: 100 };
-    await page.addInitScript((text) => {
-      if (!sessionStorage.getItem("seeded")) {
-        const now = new Date();
-        const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
-        const seeded = { ...JSON.parse(text.replace("NOW", String(Date.now()))), day: now.getDate(), dayDate: today };
-        localStorage.setItem("userdata", JSON.stringify(seeded));
-        sessionStorage.setItem("seeded", "1");
-      }
-    }, JSON.stringify({ ...user, outputRecoverTime: 0 }).replace('"outputRecoverTime":0', '"outputRecoverTime":NOW'));
-    await page.goto(url);
+    const user = { topComposeId: 2, composeInfo: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], gold: 1000, composeBoxCount: 100 };
+    const second = await openSeeded(open.browser, url, user, { today: true });
+    const { page } = second;
     await page.waitForSelector("canvas");
     await frames(page, 60);
     await tap(page, BUY);

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchBrowser, openPage, SCREENSHOTS } from "./browser";
-import type { OpenPage } from "./browser";
+import { openPage, SCREENSHOTS } from "./browser";
+import { pageForTests } from "./pageHooks";
 
 const url = inject("galleryUrl");
 
@@ -57,19 +56,10 @@ function apart(p: number[][], q: number[][]): number {
 const APART = 0.11;
 
 describe.skipIf(!url)("the forty dogs at board size", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, url);
-    await open.page.waitForFunction(() => window.gallery?.ready === true, null, { timeout: 60_000 });
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
+  const open = pageForTests(async (browser) => {
+    const opened = await openPage(browser, url);
+    await opened.page.waitForFunction(() => window.gallery?.ready === true, null, { timeout: 60_000 });
+    return opened;
   });
 
   /** All forty on one light sheet, ten a row, to look at. */

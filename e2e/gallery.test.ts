@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { drawnPixels, frames, launchBrowser, openPage, screenshot } from "./browser";
-import type { OpenPage } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import { drawnPixels, frames, openPage, screenshot } from "./browser";
+import { pageForTests } from "./pageHooks";
 
 const url = inject("galleryUrl");
 
 describe.skipIf(!url)("gallery in Chromium", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, url);
-    await open.page.waitForFunction(() => window.gallery?.ready === true, null, { timeout: 60_000 });
-    await frames(open.page, 10);
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
+  const open = pageForTests(async (browser) => {
+    const opened = await openPage(browser, url);
+    await opened.page.waitForFunction(() => window.gallery?.ready === true, null, { timeout: 60_000 });
+    await frames(opened.page, 10);
+    return opened;
   });
 
   const rect = (path: string) => open.page.evaluate((p) => window.gallery!.rectOf(p), path);

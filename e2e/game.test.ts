@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { frames, launchBrowser, openPage, screenshot } from "./browser";
-import type { OpenPage } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import { frames, openPage, screenshot } from "./browser";
+import { pageForTests } from "./pageHooks";
 
 const url = inject("baseUrl");
 
 describe.skipIf(!url)("the game's page in Chromium", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, url);
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
-  });
+  const open = pageForTests((browser) => openPage(browser, url));
 
   it("loads with its title and a full-window canvas at the device's pixel ratio, no scrollbars and no error", async () => {
     const { page } = open;

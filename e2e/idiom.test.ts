@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, screenshot } from "./browser";
-import { dragPoints, read, shown, tap, textOf } from "./pageHooks";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot } from "./browser";
+import { dragPoints, pageForTests, read, seedPlayer, shown, tap, textOf, until, waitOpened } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -28,15 +28,9 @@ const STAGE_IDS: Readonly<Record<number, readonly number[]>> = {
 };
 const idiomsOf = (stage: number): string[] => STAGE_IDS[stage].map((id) => table[String(id)].idiomName);
 
-
-
-
 async function waitFor(page: Page, path: string, present: boolean, timeout = 20_000): Promise<void> {
   await page.waitForFunction(([p, want]) => (window.__e2e?.read(p as string)?.active === true) === want, [path, present] as const, { timeout, polling: 30 });
 }
-
-
-
 
 /** Every character on the board with its place on the page, read from the character layer. */
 async function characters(page: Page): Promise<{ ch: string; x: number; y: number }[]> {
@@ -99,7 +93,8 @@ async function solveStage(page: Page, stage: number, columns: number): Promise<v
 async function swipeStep(page: Page, text: string, along: "down" | "up" | "right" | "left"): Promise<void> {
   await waitFor(page, DESC, true);
   expect(await textOf(page, DESC)).toBe(text);
-  await page.waitForTimeout(600);
+  // The drag reaches the board through the hole once the overlay's opening has ended.
+  await waitOpened(page, GUIDE);
   const hole = await shown(page, `${GUIDE}/mask`);
   const half = { down: [0, 1], up: [0, -1], right: [1, 0], left: [-1, 0] }[along];
   const dx = half[0] * hole.width * 0.375;
@@ -110,7 +105,7 @@ async function swipeStep(page: Page, text: string, along: "down" | "up" | "right
 
 async function nextStage(page: Page, stage: number): Promise<void> {
   await waitFor(page, `${RESULT}/btnNext`, true);
-  await page.waitForTimeout(400);
+  await waitOpened(page, `${POPUP}/IdiomResultView`);
   await tap(page, `${RESULT}/btnNext`);
   await page.waitForFunction(([p, t]) => window.__e2e?.read(p as string)?.text === t, [`${PLAY}/top/stageTitle/stageText`, `第${stage}关`] as const, { timeout: 10_000 });
   await page.waitForTimeout(1200);
@@ -121,40 +116,19 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A player past the tutorial's board steps: the top dog at level 5 and the play button's step next. */
-function seeded(extra: Record<string, unknown> = {}): string {
-  return JSON.stringify({ guideId: 3, topComposeId: 5, composeInfo: [0, 0, 5, 0, 0, 0, 0, 0, 0, 0], gold: 5000, outputRecoverTime: Date.now(), ...extra });
-}
+const SEEDED = { guideId: 3, topComposeId: 5, composeInfo: [0, 0, 5, 0, 0, 0, 0, 0, 0, 0], gold: 5000 };
 
 describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let context: BrowserContext;
+  const open = pageForTests();
   let page: Page;
-  const errors: string[] = [];
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript((record) => {
-      if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", record);
-    }, seeded());
-    page = await context.newPage();
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    page.on("pageerror", (e) => errors.push(String(e)));
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await closeBrowser?.();
-  });
 
   it("opens stage 1 from the play button's tutorial step", async () => {
+    page = open.page;
+    await seedPlayer(page, SEEDED);
     await page.goto(url);
     await waitFor(page, DESC, true, 40_000);
     expect(await textOf(page, DESC)).toBe("恭喜开启了闯关玩法<br/>可赚取大量金币哦");
-    await page.waitForTimeout(400);
+    await waitOpened(page, GUIDE);
     await tap(page, `${BOARD}/btnPlayGame`);
     await waitFor(page, PLAY, true);
     expect(await textOf(page, `${PLAY}/top/stageTitle/stageText`)).toBe("第1关");
@@ -165,7 +139,7 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await waitFor(page, `${SUB}/IdiomPraiseView`, true, 3000);
     await shot(page, "01-stage1-praise");
     await swipeStep(page, "很棒！再滑动成语<br/><color=#ff0000>海阔天空</color>", "right");
-    await page.waitForTimeout(800);
+    await until(page, "the second idiom on its slot", async () => (await found(page)).length >= 2);
     await shot(page, "02-stage1-two-found");
     expect(await found(page)).toEqual(["步步高升", "海阔天空"]);
     await solveOne(page, 1, 5);
@@ -186,7 +160,7 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await waitFor(page, DESC, true);
     expect(await textOf(page, DESC)).toBe("使用<color=#ff0000>重置</color>可以将<br/>所有文字重新排列哦");
     await shot(page, "05-tutorial-reset");
-    await page.waitForTimeout(600);
+    await waitOpened(page, GUIDE);
     await tap(page, `${PLAY}/bottom/btnReset`);
     await waitFor(page, GUIDE, false);
     await page.waitForTimeout(1600);
@@ -202,12 +176,13 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await waitFor(page, `${SUB}/RoleReturnView`, true);
     await waitFor(page, DESC, true);
     await shot(page, "06-traveller-level");
-    await page.waitForTimeout(400);
+    await waitOpened(page, `${SUB}/RoleReturnView`);
+    await waitOpened(page, GUIDE);
     await tap(page, `${SUB}/RoleReturnView/panel/btnNormal`);
     await waitFor(page, PLAY, false);
     await waitFor(page, DESC, true);
     expect(await textOf(page, DESC)).toBe("点击进行升级");
-    await page.waitForTimeout(400);
+    await waitOpened(page, GUIDE);
     await tap(page, `${UI}/Main_Root/TravelView/btnUpgrade`);
     await waitFor(page, GUIDE, false);
   });
@@ -216,7 +191,7 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     // The level-up popup pays its diamonds; "领取" goes back to the board.
     const levelUp = `${SUB}/RoleUnLockView/panel/btnNormal`;
     await waitFor(page, levelUp, true);
-    await page.waitForTimeout(300);
+    await waitOpened(page, `${SUB}/RoleUnLockView`);
     await tap(page, levelUp);
     await waitFor(page, `${SUB}/RoleUnLockView`, false);
     await waitFor(page, `${BOARD}/btnPlayGame`, true);
@@ -230,11 +205,11 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     expect(await textOf(page, `${PLAY}/bottom/btnReset/Background/redbg/num`)).toBe("1");
     await solveStage(page, 5, 5);
     await waitFor(page, RESULT, true);
-    await page.waitForTimeout(800);
+    await waitOpened(page, `${POPUP}/IdiomResultView`);
     await tap(page, `${RESULT}/idiomListNode/IdiomResultItem`);
     const explain = `${SUB}/IdiomExplainView/panel`;
     await waitFor(page, explain, true);
-    await page.waitForTimeout(400);
+    await waitOpened(page, `${SUB}/IdiomExplainView`);
     const title = await textOf(page, `${explain}/idiomTitle`);
     expect(idiomsOf(5)).toContain(title);
     expect(await textOf(page, `${explain}/desc`)).not.toBe("");
@@ -247,11 +222,11 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await nextStage(page, 6);
     await waitFor(page, DESC, true);
     expect(await textOf(page, DESC)).toBe("使用<color=#ff0000>提示</color>可以直接<br/>显示完成的成语。");
-    await page.waitForTimeout(800);
+    await waitOpened(page, GUIDE);
     await tap(page, `${PLAY}/bottom/btnTips`);
     const tips = `${POPUP}/IdiomTipsView/panel`;
     await waitFor(page, tips, true);
-    await page.waitForTimeout(400);
+    await waitOpened(page, `${POPUP}/IdiomTipsView`);
     await shot(page, "09-tips");
     await tap(page, `${tips}/btnOk`);
     await waitFor(page, `${POPUP}/IdiomTipsView`, false);
@@ -260,7 +235,7 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await tap(page, `${PLAY}/top/btnHelp`);
     const help = `${POPUP}/IdiomHelpView/panel`;
     await waitFor(page, help, true);
-    await page.waitForTimeout(500);
+    await waitOpened(page, `${POPUP}/IdiomHelpView`);
     expect(await textOf(page, `${help}/tips`)).toBe("横向选择\n四个文字相连组成的成语");
     await shot(page, "11-help");
     await tap(page, `${help}/btnClose`);
@@ -269,13 +244,13 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await waitFor(page, PLAY, false);
     await waitFor(page, `${BOARD}/btnPlayGame`, true);
     expect(await textOf(page, `${BOARD}/btnPlayGame/Background/stage`)).toBe("第6关");
-    expect(errors).toEqual([]);
+    expect(open.errors).toEqual([]);
   });
 
   it("on a wide screen: the play screen and the result keep their layout", async () => {
-    const wide = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await wide.addInitScript((record) => localStorage.setItem("userdata", record), seeded({ guideId: 13, topStage: 2 }));
+    const wide = await open.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const p = await wide.newPage();
+    await seedPlayer(p, { ...SEEDED, guideId: 13, topStage: 2 });
     try {
       await p.goto(url);
       await waitFor(p, `${BOARD}/btnPlayGame`, true, 40_000);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { NodeReading } from "../src/web/testHooks";
 import { launchBrowser, screenshot } from "./browser";
-import { dragPoints, read, shown, tap, tapAt, textOf } from "./pageHooks";
+import { dragPoints, read, shown, tap, tapAt, textOf, until as untilShown, waitOpened } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -63,6 +63,32 @@ async function waitShown(page: Page, path: string, timeout = 10_000): Promise<No
 
 async function waitGone(page: Page, path: string, timeout = 10_000): Promise<void> {
   await waitFor(page, path, false, timeout);
+}
+
+/** Polls what the player sees until `done` holds, game time sped up meanwhile. */
+async function until(page: Page, what: string, done: () => Promise<boolean>): Promise<void> {
+  await applySpeed(page, Math.max(pace, WAITING_SPEED));
+  try {
+    await untilShown(page, what, done);
+  } finally {
+    await applySpeed(page, pace);
+  }
+}
+
+/**
+ * Taps the closed box in a cell and waits for what it turns into: a dog in the cell, or the high
+ * box's popup with its take button (which shows a while after the popup). True for the popup.
+ */
+async function openBox(page: Page, k: number): Promise<boolean> {
+  await tap(page, cell(k));
+  const take = `${POPUP}/ComposeHighBoxView/panel/btnGet`;
+  await until(page, `the box in cell ${k} opened`, async () => (await read(page, take))?.active === true || (await dogs(page)).has(k));
+  return (await read(page, take))?.active === true;
+}
+
+async function takeHighBox(page: Page): Promise<void> {
+  await tap(page, `${POPUP}/ComposeHighBoxView/panel/btnGet`);
+  await waitGone(page, `${POPUP}/ComposeHighBoxView`);
 }
 
 /** The names of the views open on a layer, bottom to top. */
@@ -244,7 +270,8 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
         const other = byLevel.get(level);
         if (other !== undefined) {
           await drag(page, cell(other), cell(k));
-          await page.waitForTimeout(250);
+          // The merged dog's badge shows at the end of the merge.
+          await until(page, `cell ${k} at level ${level + 1}`, async () => (await dogs(page)).get(k) === level + 1);
           merged = true;
           break;
         }
@@ -254,16 +281,12 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
       const closed = state.boxes;
       if (board.size + closed.length >= 10) {
         // No pair and no room: a box opens into a dog (a high box asks first).
-        await tap(page, cell(closed[0]!));
-        await page.waitForTimeout(300);
-        if ((await layer(page, POPUP)).includes("ComposeHighBoxView")) {
-          await tap(page, `${POPUP}/ComposeHighBoxView/panel/btnGet`);
-          await waitGone(page, `${POPUP}/ComposeHighBoxView`);
-        }
+        if (await openBox(page, closed[0]!)) await takeHighBox(page);
         continue;
       }
       await tap(page, BUY);
-      await page.waitForTimeout(150);
+      // The bought dog shows in a free cell (a popup in front is met at the top of the loop).
+      await until(page, "the bought dog", async () => (await dogs(page)).size > board.size || (await layer(page, POPUP)).length > 0);
     }
     await setSpeed(page, 1);
     expect(levelsSeen).toEqual(["Lv.3", "Lv.4", "Lv.5"]);
@@ -293,7 +316,8 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     ] as const) {
       await waitShown(page, `${GUIDE}/descNode/descBg/descText`);
       expect(await textOf(page, `${GUIDE}/descNode/descBg/descText`)).toBe(step);
-      await page.waitForTimeout(500);
+      // The drag reaches the board through the hole once the overlay's opening has ended.
+      await waitOpened(page, GUIDE);
       const hole = await shown(page, `${GUIDE}/mask`);
       const [dx, dy] = along === "down" ? [0, hole.height * 0.375] : [hole.width * 0.375, 0];
       await dragPoints(page, { x: hole.x - dx, y: hole.y - dy }, { x: hole.x + dx, y: hole.y + dy });
@@ -320,16 +344,10 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     const [at] = await boxes(page);
     expect(at).toBeDefined();
     await shot(page, "08-box");
-    await tap(page, cell(at!));
-    await page.waitForTimeout(600);
-    const high = (await layer(page, POPUP)).includes("ComposeHighBoxView");
-    if (high) {
+    if (await openBox(page, at!)) {
       await shot(page, "09-high-box");
       expect(await textOf(page, `${POPUP}/ComposeHighBoxView/panel/lDesc`)).toBe("打开可获得高级狗狗一只");
-      // The plain take button shows a while after the popup.
-      await waitShown(page, `${POPUP}/ComposeHighBoxView/panel/btnGet`);
-      await tap(page, `${POPUP}/ComposeHighBoxView/panel/btnGet`);
-      await waitGone(page, `${POPUP}/ComposeHighBoxView`);
+      await takeHighBox(page);
     }
     await page.waitForFunction((k) => window.__e2e?.read(`_UIRoot/Panel_Root/ComposeView/bottomNode/gridLevel/gridLevel${k}`)?.active === true, at, { timeout: 5000 });
     expect((await dogs(page)).get(at!)).toBeGreaterThanOrEqual(1);
@@ -480,7 +498,7 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     expect([...(await dogs(page))]).toEqual(dogsBefore);
     expect(await textOf(page, `${BUY}/recommonBuy/lCostGold`)).toBe(price);
     const close = await waitShown(page, `${offline}/btnClose`);
-    await page.waitForTimeout(400);
+    await waitOpened(page, `${POPUP}/OfflineView`);
     await tapAt(page, close.x, close.y);
     await waitGone(page, `${POPUP}/OfflineView`);
     await shot(page, "20-back");

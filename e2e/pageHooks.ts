@@ -1,5 +1,6 @@
+import { afterAll, beforeAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, openPage } from "./browser";
+import { frames, launchBrowser, openPage } from "./browser";
 import type { OpenPage } from "./browser";
 import type { NodeReading, TestHooks } from "../src/web/testHooks";
 
@@ -61,6 +62,23 @@ export async function waitGone(page: Page, path: string, timeout = 30_000): Prom
   await page.waitForFunction((p) => !window.__e2e?.read(p), path, { timeout, polling: 30 });
 }
 
+/** Waits until the view at the path has opened: its opening transition over and its input mask down, so taps reach it. */
+export async function waitOpened(page: Page, view: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (v) => window.__e2e?.read(v)?.active === true && window.__e2e.read(`${v}/UIMask`)?.active === false,
+    view,
+    { timeout, polling: 30 },
+  );
+}
+
+/** Polls what the page shows until `done` holds; `what` names it in the time-out's message. */
+export async function until(page: Page, what: string, done: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+  for (const end = Date.now() + timeout; !(await done()); ) {
+    if (Date.now() > end) throw new Error(`waited ${timeout} ms for ${what}`);
+    await page.waitForTimeout(30);
+  }
+}
+
 /** A tap by pointer at the centre of the node once it shows, then a few frames for the game to answer. */
 export async function tapWhenShown(page: Page, path: string): Promise<void> {
   const node = await waitShown(page, path);
@@ -69,6 +87,86 @@ export async function tapWhenShown(page: Page, path: string): Promise<void> {
   await page.waitForTimeout(40);
   await page.mouse.up();
   await frames(page, 4);
+}
+
+/** What a test file's describe works with: its browser and the page it opened in it. */
+export interface TestPage {
+  readonly browser: Browser;
+  readonly page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+}
+
+/**
+ * Inside a describe: a browser launched before its tests, with the page `start` opens in it
+ * (by default a blank phone page), both closed after them.
+ */
+export function pageForTests(start: (browser: Browser) => Promise<OpenPage> = (b) => openPage(b, "about:blank")): TestPage {
+  let launched: { browser: Browser; close: () => Promise<void> } | undefined;
+  let open: OpenPage | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+    open = await start(launched.browser);
+  });
+  afterAll(async () => {
+    await open?.close();
+    await launched?.close();
+  });
+  const opened = (): OpenPage => {
+    if (!open) throw new Error("the page is not open yet");
+    return open;
+  };
+  return {
+    get browser() {
+      if (!launched) throw new Error("the browser is not launched yet");
+      return launched.browser;
+    },
+    get page() {
+      return opened().page;
+    },
+    get errors() {
+      return opened().errors;
+    },
+  };
+}
+
+/** How the record a page starts with differs from a player past the tutorial whose board output was just accounted. */
+export interface SeedOptions {
+  /** How long ago the output was last accounted (offline earnings over the minimum show a popup). */
+  awayMs?: number;
+  /** The day's start-of-day state as begun today (its boxes, tasks and sign-in counted from today). */
+  today?: boolean;
+}
+
+/**
+ * The saved record the page finds on its first load (a store that already holds one keeps it): a player
+ * past the tutorial (no overlay) whose board output was just accounted (no offline popup), with `fields` over it.
+ */
+export async function seedPlayer(page: Page, fields: Readonly<Record<string, unknown>> = {}, options: SeedOptions = {}): Promise<void> {
+  const { awayMs = 0, today = false } = options;
+  await page.addInitScript(
+    ([extra, away, begun]) => {
+      if (localStorage.getItem("userdata")) return;
+      const now = new Date();
+      const day = begun ? { day: now.getDate(), dayDate: now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate() } : {};
+      localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now() - away, ...day, ...extra }));
+    },
+    [fields, awayMs, today] as const,
+  );
+}
+
+/** A page opened at the url over a seeded record (seedPlayer); the phone's 390 x 844 CSS px unless `viewport` is given. */
+export async function openSeeded(
+  browser: Browser,
+  url: string,
+  fields: Readonly<Record<string, unknown>> = {},
+  options: SeedOptions & { readonly viewport?: { width: number; height: number } } = {},
+): Promise<OpenPage> {
+  const open = await openPage(browser, "about:blank");
+  if (options.viewport) await open.page.setViewportSize(options.viewport);
+  await seedPlayer(open.page, fields, options);
+  await open.page.goto(url);
+  return open;
 }
 
 /** What a returning player's page may differ in: stored record fields over the default ones, and the window. */
@@ -84,12 +182,7 @@ export interface PlayerPage {
  * popup), opened at the url and left running until the node at `ready` shows.
  */
 export async function openReturningPlayer(browser: Browser, url: string, ready: string, options: PlayerPage = {}): Promise<OpenPage> {
-  const open = await openPage(browser, "about:blank");
-  if (options.viewport) await open.page.setViewportSize(options.viewport);
-  await open.page.addInitScript((fields) => {
-    if (!localStorage.getItem("userdata")) localStorage.setItem("userdata", JSON.stringify({ guideId: 13, outputRecoverTime: Date.now(), ...fields }));
-  }, options.record ?? {});
-  await open.page.goto(url);
+  const open = await openSeeded(browser, url, options.record, { viewport: options.viewport });
   await waitShown(open.page, ready, 60_000);
   await frames(open.page, 60);
   return open;

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { drawnPixels, frames, launchBrowser, openPage, screenshot } from "./browser";
-import type { OpenPage } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import { drawnPixels, frames, openPage, screenshot } from "./browser";
+import { pageForTests } from "./pageHooks";
 
 const url = inject("baseUrl");
 
 describe.skipIf(!url)("start-up in Chromium", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
   const logs: string[] = [];
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, "about:blank");
-    open.page.on("console", (m) => logs.push(m.text()));
-    await open.page.goto(url);
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
+  const open = pageForTests(async (browser) => {
+    const opened = await openPage(browser, "about:blank");
+    opened.page.on("console", (m) => logs.push(m.text()));
+    await opened.page.goto(url);
+    return opened;
   });
 
   it("shows the loading screen, then the game scene, without a console error", async () => {

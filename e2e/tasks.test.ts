@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { frames, launchBrowser, screenshot } from "./browser";
-import type { OpenPage } from "./browser";
-import { openReturningPlayer, read, tapWhenShown as tap, waitShown } from "./pageHooks";
+import { describe, expect, inject, it } from "vitest";
+import { frames, screenshot } from "./browser";
+import { openReturningPlayer, pageForTests, read, tapWhenShown as tap, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -13,19 +11,7 @@ const REWARD = `${UI}/SubPopup_Root/CommonGetView`;
 const DIAMONDS = `${UI}/Tips_Root/CurrencyView/top/lDiamonText`;
 
 describe.skipIf(!url)("the task screen in Chromium", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openReturningPlayer(browser, url, `${SIDE}/btnTask`);
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
-  });
+  const open = pageForTests((browser) => openReturningPlayer(browser, url, `${SIDE}/btnTask`));
 
   it("the board's task button opens the daily tab; the login task is claimed and its diamonds fly into the bar", async () => {
     const { page } = open;

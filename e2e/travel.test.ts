@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { frames, launchBrowser, openPage, screenshot } from "./browser";
-import type { OpenPage } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { frames, screenshot } from "./browser";
+import { openSeeded, pageForTests } from "./pageHooks";
 
 const url = inject("baseUrl");
 
@@ -48,29 +48,14 @@ async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
 }
 
 describe.skipIf(!url)("the home screen in Chromium", () => {
-  let browser: Browser;
-  let closeBrowser: () => Promise<void>;
-  let open: OpenPage;
-
-  beforeAll(async () => {
-    ({ browser, close: closeBrowser } = await launchBrowser());
-    open = await openPage(browser, "about:blank");
-    // A player past the tutorial, so no overlay takes the taps, whose board output was just accounted, so no
-    // offline earnings pop up over the scene.
-    await open.page.addInitScript(() => {
-      if (!localStorage.getItem("userdata")) {
-        localStorage.setItem("userdata", JSON.stringify({ guideId: 13, cityId: 1, curDis: 0, outputRecoverTime: Date.now() }));
-      }
-    });
-    await open.page.goto(url);
-    await open.page.waitForSelector("canvas");
-    await open.page.waitForFunction(() => performance.now() > 1000);
-    await frames(open.page, 180);
-  });
-
-  afterAll(async () => {
-    await open?.close();
-    await closeBrowser?.();
+  // A player past the tutorial, so no overlay takes the taps, whose board output was just accounted, so no
+  // offline earnings pop up over the scene.
+  const open = pageForTests(async (browser) => {
+    const opened = await openSeeded(browser, url, { cityId: 1, curDis: 0 });
+    await opened.page.waitForSelector("canvas");
+    await opened.page.waitForFunction(() => performance.now() > 1000);
+    await frames(opened.page, 180);
+    return opened;
   });
 
   it("shows the traveller and the dog walking through 广州 with the board over the scene", async () => {
