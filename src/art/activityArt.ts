@@ -1,6 +1,6 @@
 /** The sign-in's slots, marker and claimed stamp, and the lucky wheel's disc, pointer and stand. */
 import { C } from "./palette";
-import { circle, darken, lighten, line, rr, star, type Ctx } from "./draw";
+import { circle, darken, lighten, line, poly, rr, star, type Ctx } from "./draw";
 import { fixed, stretch, type FrameArt } from "./frame";
 
 /** The wheel's sectors, clockwise from straight up, 60 degrees each; the prizes are laid on top by the view. */
@@ -91,20 +91,8 @@ export const ACTIVITY_FRAMES: Readonly<Record<string, FrameArt>> = {
   turntable: fixed(600, 600, disc),
   /** the wheel's pointer: an arrow standing on the round hub it turns around */
   icon_turntable_zz: fixed(160, 240, (c) => {
-    c.beginPath();
-    c.moveTo(80, 4);
-    c.lineTo(116, 120);
-    c.lineTo(44, 120);
-    c.closePath();
-    c.fillStyle = C.redDark;
-    c.fill();
-    c.beginPath();
-    c.moveTo(80, 14);
-    c.lineTo(104, 120);
-    c.lineTo(56, 120);
-    c.closePath();
-    c.fillStyle = C.red;
-    c.fill();
+    poly(c, [80, 4, 116, 120, 44, 120], C.redDark);
+    poly(c, [80, 14, 104, 120, 56, 120], C.red);
     circle(c, 80, 164, 72, C.redDark);
     circle(c, 80, 160, 72, C.red, C.white, 6);
     circle(c, 80, 160, 56, C.orange);
@@ -113,14 +101,7 @@ export const ACTIVITY_FRAMES: Readonly<Record<string, FrameArt>> = {
   /** the wheel's stand: the disc's shadow and the foot it stands on */
   turntable_stand: fixed(640, 760, (c) => {
     circle(c, 320, 316, 302, C.shadow);
-    c.beginPath();
-    c.moveTo(260, 560);
-    c.lineTo(380, 560);
-    c.lineTo(460, 730);
-    c.lineTo(180, 730);
-    c.closePath();
-    c.fillStyle = C.woodDark;
-    c.fill();
+    poly(c, [260, 560, 380, 560, 460, 730, 180, 730], C.woodDark);
     rr(c, 140, 712, 360, 44, 20, C.wood, C.woodDark, 4);
   }),
 };
