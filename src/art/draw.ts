@@ -43,8 +43,8 @@ export function rrPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: 
   ctx.closePath();
 }
 
-export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: string | CanvasGradient, stroke?: string, lw = 4): void {
-  rrPath(ctx, x, y, w, h, r);
+/** Fills the current path, and outlines it when a stroke is given. */
+function paint(ctx: Ctx, fill: string | CanvasGradient, stroke: string | undefined, lw: number): void {
   ctx.fillStyle = fill;
   ctx.fill();
   if (stroke) {
@@ -54,16 +54,15 @@ export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   }
 }
 
+export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, fill: string | CanvasGradient, stroke?: string, lw = 4): void {
+  rrPath(ctx, x, y, w, h, r);
+  paint(ctx, fill, stroke, lw);
+}
+
 export function circle(ctx: Ctx, x: number, y: number, r: number, fill: string | CanvasGradient, stroke?: string, lw = 3): void {
   ctx.beginPath();
   ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-  if (stroke) {
-    ctx.lineWidth = lw;
-    ctx.strokeStyle = stroke;
-    ctx.stroke();
-  }
+  paint(ctx, fill, stroke, lw);
 }
 
 export function ellipse(ctx: Ctx, x: number, y: number, rx: number, ry: number, fill: string, rot = 0): void {
@@ -79,13 +78,7 @@ export function poly(ctx: Ctx, pts: readonly number[], fill: string, stroke?: st
   ctx.moveTo(pts[0] ?? 0, pts[1] ?? 0);
   for (let i = 2; i + 1 < pts.length; i += 2) ctx.lineTo(pts[i] ?? 0, pts[i + 1] ?? 0);
   ctx.closePath();
-  ctx.fillStyle = fill;
-  ctx.fill();
-  if (stroke) {
-    ctx.lineWidth = lw;
-    ctx.strokeStyle = stroke;
-    ctx.stroke();
-  }
+  paint(ctx, fill, stroke, lw);
 }
 
 export function line(ctx: Ctx, pts: readonly number[], stroke: string, lw: number): void {

@@ -9,6 +9,9 @@ import { fixed, type FrameArt } from "./frame";
 import { drawShapes, tree, trueColour, type Paint, type Shape } from "./landmarks";
 import { CITIES } from "./places";
 
+/** A cubic curve's two control points and its end. */
+type Curve = readonly [number, number, number, number, number, number];
+
 /** Scene number of each city, in city id order. */
 const CITY_SCENE = [11, 11, 11, 12, 12, 12, 12, 13, 13, 13, 21, 31, 31, 31, 32, 32, 32, 41, 51, 51, 51, 51, 61, 61, 61, 71, 81, 81, 91, 101, 101, 101, 101, 111, 121, 131, 141, 151, 151, 151, 151, 151, 151] as const;
 
@@ -187,24 +190,20 @@ function sceneArt(scene: number, country: number, variant: number): Record<strin
     }),
     hills: fixed(750, 360, (c) => {
       const base = darken(st.grass, 0.08);
-      c.beginPath();
-      c.moveTo(0, 360);
-      c.lineTo(0, 140);
-      c.bezierCurveTo(160, 60, 280, 200, 420, 130);
-      c.bezierCurveTo(560, 60, 660, 120, 750, 110);
-      c.lineTo(750, 360);
-      c.closePath();
-      c.fillStyle = mix(base, haze, 0.35);
-      c.fill();
-      c.beginPath();
-      c.moveTo(0, 360);
-      c.lineTo(0, 240);
-      c.bezierCurveTo(200, 170, 330, 280, 520, 220);
-      c.bezierCurveTo(620, 190, 700, 210, 750, 220);
-      c.lineTo(750, 360);
-      c.closePath();
-      c.fillStyle = mix(base, haze, 0.12);
-      c.fill();
+      /** A ridge across the frame from its height at the left edge along two curves (control, control, end), filled to the bottom. */
+      const ridge = (left: number, a: Curve, b: Curve, fill: string): void => {
+        c.beginPath();
+        c.moveTo(0, 360);
+        c.lineTo(0, left);
+        c.bezierCurveTo(...a);
+        c.bezierCurveTo(...b);
+        c.lineTo(750, 360);
+        c.closePath();
+        c.fillStyle = fill;
+        c.fill();
+      };
+      ridge(140, [160, 60, 280, 200, 420, 130], [560, 60, 660, 120, 750, 110], mix(base, haze, 0.35));
+      ridge(240, [200, 170, 330, 280, 520, 220], [620, 190, 700, 210, 750, 220], mix(base, haze, 0.12));
     }),
     ground: fixed(750, 420, (c) => {
       const r = rng(seed + 1);
