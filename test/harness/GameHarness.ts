@@ -26,7 +26,7 @@
 import { vi } from "vitest";
 import idiomTable from "../../src/game/generated/Idiom.json";
 import type { Node } from "../../src/engine/core";
-import type { HttpTransport, KeyValueStorage, ManualClock, RecordingAudioSink } from "../../src/engine/platform";
+import type { HttpTransport, ManualClock, RecordingAudioSink } from "../../src/engine/platform";
 import type { AndroidBridge } from "../../src/game/sdk/TaveloSdk/platform/android/AndroidBridge";
 import type { SdkAlertService, SelectAlertParam } from "../../src/game/sdk/TaveloSdk/adapter/SelectAlertAdapter";
 import type { UserVo } from "../../src/game/vo/UserVo";
@@ -69,25 +69,6 @@ export const FRAME_SECONDS = 1 / 60;
 /** 15 January 2024, 10:00 local time. */
 export const DEFAULT_NOW = new Date(2024, 0, 15, 10, 0, 0).getTime();
 
-/** A local store whose contents a restart can carry over. */
-class MapStorage implements KeyValueStorage {
-  readonly items: Map<string, string>;
-  constructor(initial: Iterable<[string, string]>) {
-    this.items = new Map(initial);
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
 
 /** A fixed-seed generator (mulberry32) behind the scripted values. */
 function scriptedRandom(script: readonly number[]): () => number {
@@ -120,7 +101,7 @@ export class GameHarness {
   constructor(
     /** This boot's modules. */
     readonly m: Kit,
-    readonly storage: MapStorage,
+    readonly storage: InstanceType<Kit["MemoryStorage"]>,
     readonly clock: ManualClock,
     readonly audio: RecordingAudioSink,
     private readonly _options: BootOptions,
@@ -209,7 +190,7 @@ export class GameHarness {
     return bootGame({
       ...this._options,
       ...rest,
-      store: Object.fromEntries(this.storage.items),
+      store: this.storage.toRecord(),
       now: this.clock.now() + afterMs,
     });
   }
@@ -276,7 +257,8 @@ export async function bootGame(options: BootOptions = {}): Promise<GameHarness> 
 
   const m: Kit = await import("./kit");
   const seams = m.platform.useHeadless();
-  const storage = new MapStorage(Object.entries(options.store ?? {}));
+  // A local store whose contents a restart can carry over.
+  const storage = new m.MemoryStorage(Object.entries(options.store ?? {}));
   const now = options.now ?? DEFAULT_NOW;
   const clock = new m.ManualClock(typeof now === "number" ? now : now.getTime());
   m.platform.storage = storage;

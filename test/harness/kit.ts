@@ -8,7 +8,7 @@ import { ListenID } from "../../src/game/ListenID";
 
 export { assetRegistry, JsonAsset, resources } from "../../src/engine/assets";
 export { director, game, input, Node, Scene, view } from "../../src/engine/core";
-export { ManualClock, platform } from "../../src/engine/platform";
+export { ManualClock, MemoryStorage, platform } from "../../src/engine/platform";
 export { EditBox } from "../../src/engine/ui/EditBox";
 export { Label } from "../../src/engine/ui/Label";
 export { RichText } from "../../src/engine/ui/RichText";

@@ -7,7 +7,16 @@ export interface KeyValueStorage {
 }
 
 export class MemoryStorage implements KeyValueStorage {
-  private readonly items = new Map<string, string>();
+  private readonly items: Map<string, string>;
+
+  constructor(initial: Iterable<readonly [string, string]> = []) {
+    this.items = new Map(initial);
+  }
+
+  /** Every key and its value, as a plain record. */
+  toRecord(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
 
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
