@@ -458,15 +458,15 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
   it("switches the sound off and on, and keeps the setting", async () => {
     const music = `${UI}/Panel_Root/ComposeView/topNode/settingNode/musicNode/btnMusic`;
     await tap(page, music);
-    await page.waitForTimeout(200);
+    await waitShown(page, `${music}/musicSwitchOff`);
     const setting = () => page.evaluate(() => localStorage.getItem("setting_data"));
     const off = await setting();
     await shot(page, "18-sound-off");
     expect((await read(page, `${music}/musicSwitchOn`))?.active).toBe(false);
     expect((await read(page, `${music}/musicSwitchOff`))?.active).toBe(true);
     await tap(page, music);
-    await page.waitForTimeout(200);
-    expect((await read(page, `${music}/musicSwitchOn`))?.active).toBe(true);
+    await waitShown(page, `${music}/musicSwitchOn`);
+    expect((await read(page, `${music}/musicSwitchOff`))?.active).toBe(false);
     expect(await setting()).not.toBe(off);
   });
 
