@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot } from "./browser";
-import { pageForTests, read, seedPlayer, tap, waitOpened, waitShown } from "./pageHooks";
+import { childPaths, pageForTests, read, seedPlayer, tap, until, waitOpened, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -12,6 +12,13 @@ const OFFLINE_GOLD = 306_000;
 
 async function savedGold(page: Page): Promise<number> {
   return page.evaluate(() => (JSON.parse(localStorage.getItem("userdata") ?? "{}") as { gold: number }).gold);
+}
+
+/** How many coins are in the air: the fly view's children on screen, its input mask aside. */
+async function coinsInAir(page: Page): Promise<number> {
+  const paths = (await childPaths(page, FLY)).filter((p) => !p.endsWith("/UIMask"));
+  const readings = await Promise.all(paths.map((p) => read(page, p)));
+  return readings.filter((r) => r?.active).length;
 }
 
 /** The page hidden (or shown), as the browser reports a tab switch. */
@@ -35,7 +42,7 @@ describe.skipIf(!url)("a hide and a show with coins in the air, in Chromium", ()
     await waitOpened(page, "_UIRoot/Popup_Root/OfflineView");
     await tap(page, `${OFFLINE}/btnClose`);
     // The coins are up: the page goes away before they land.
-    await page.waitForFunction((p) => (window.__e2e?.read(p)?.children.length ?? 0) > 0, FLY, { timeout: 5_000, polling: 10 });
+    await until(page, "coins in the air", async () => (await coinsInAir(page)) > 0, 5_000);
     await screenshot(page, "hideShow-coins-in-the-air");
     await visibility(page, "hidden");
     const atHide = await savedGold(page);
@@ -43,7 +50,7 @@ describe.skipIf(!url)("a hide and a show with coins in the air, in Chromium", ()
     expect(atHide - 1000).toBeLessThan(OFFLINE_GOLD + 2000);
     await visibility(page, "visible");
     // The coins land after the show and credit nothing more.
-    await page.waitForFunction((p) => (window.__e2e?.read(p)?.children.length ?? 0) === 0, FLY, { timeout: 10_000, polling: 30 });
+    await until(page, "the coins landed", async () => (await coinsInAir(page)) === 0);
     await screenshot(page, "hideShow-landed");
     await visibility(page, "hidden");
     const later = await savedGold(page);

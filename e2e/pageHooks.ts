@@ -21,6 +21,15 @@ export async function shown(page: Page, path: string): Promise<NodeReading> {
   return node;
 }
 
+/** The paths of a node's children, in draw order; the i-th of a repeated name is "name[i]". */
+export async function childPaths(page: Page, path: string): Promise<string[]> {
+  const names = (await read(page, path))?.children ?? [];
+  return names.map((name, i) => {
+    const nth = names.slice(0, i).filter((n) => n === name).length;
+    return `${path}/${name}${nth ? `[${nth}]` : ""}`;
+  });
+}
+
 export async function textOf(page: Page, path: string): Promise<string> {
   return (await shown(page, path)).text ?? "";
 }
