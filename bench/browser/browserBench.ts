@@ -17,6 +17,8 @@ const PEER_DIR = "bench/.dist-peer";
 /** Long enough for the skeletons' poses to be prepared on slow software drawing. */
 const WARMUP_MS = 5000;
 const MEASURE_MS = 10_000;
+/** Headers that make a page cross-origin isolated, which gives it a fine clock. */
+const ISOLATED = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
 /** Frames the census watches to see what moves. */
 const CENSUS_FRAMES = 30;
 
@@ -128,7 +130,8 @@ function describe(name: string, f: Figures): string {
 async function serve(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const server = await preview({
     build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    // cross-origin isolated, so the pages' clocks tick in microseconds, not in Chromium's coarse 0.1 ms steps
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, headers: ISOLATED },
     logLevel: "warn",
   });
   const url = server.resolvedUrls?.local[0];
@@ -176,7 +179,10 @@ export async function run(): Promise<void> {
     const census = await page.evaluate(takeCensus, CENSUS_FRAMES);
     const drawing = await page.evaluate(() => {
       const r = (window.__benchApp as { renderer?: { limits?: { maxBatchableTextures?: number }; gl?: WebGLRenderingContext } } | undefined)?.renderer;
-      return `antialias ${r?.gl?.getContextAttributes()?.antialias ?? "?"}, ${r?.limits?.maxBatchableTextures ?? "?"} texture slots a batch`;
+      return (
+        `antialias ${r?.gl?.getContextAttributes()?.antialias ?? "?"}, ${r?.limits?.maxBatchableTextures ?? "?"} texture slots a batch; ` +
+        `the page's clock ${crossOriginIsolated ? "fine (cross-origin isolated)" : "in 0.1 ms steps (not cross-origin isolated)"}`
+      );
     });
     console.log(`home screen with a full board (390 x 844 at device pixel ratio 2): ${describeCensus(census)}`);
     const ours = await measure(page, MEASURE_MS);

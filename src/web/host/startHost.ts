@@ -5,6 +5,7 @@ import { platform } from "../../engine/platform";
 import { FrameClock, runFrames } from "../frameClock";
 import { createPixiApp } from "../render/gpu";
 import { PAINTERS } from "../render/painters";
+import { TextKeeper } from "../render/textKeeper";
 import { installFakeWx, isWeChatBuild } from "../fakeWxHost";
 import { installTestHooks } from "../testHooks";
 import { Renderer } from "../render/Renderer";
@@ -71,7 +72,7 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
   };
   fitFrame();
 
-  const renderer = new Renderer(PAINTERS, resolution);
+  const renderer = new Renderer(PAINTERS, resolution, undefined, undefined, new TextKeeper(app.renderer.canvasText, () => performance.now()));
   app.stage.addChild(renderer.world);
 
   window.addEventListener("resize", () => {

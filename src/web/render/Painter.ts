@@ -1,12 +1,14 @@
 import type { Container } from "pixi.js";
 import type { Component, Node } from "../../engine/core";
 import type { ArtTextures } from "./artTextures";
+import type { TextKeeper } from "./textKeeper";
 import type { RigAtlases } from "./rigAtlas";
 
-/** What painters share: the drawn-art cache and the skeletons' prepared poses. */
+/** What painters share: the drawn-art cache, the skeletons' prepared poses and, drawing with Pixi's renderer, the keeper of texts' textures. */
 export interface PaintEnv {
   readonly art: ArtTextures;
   readonly rigs: RigAtlases;
+  readonly texts: TextKeeper | null;
 }
 
 /**
@@ -20,9 +22,11 @@ export interface Painter {
   readonly animated: boolean;
   /**
    * Brings the display up to date. `pxPerUnit` is screen pixels per unit
-   * of the node's space, `dt` the frame's step in seconds.
+   * of the node's space, `dt` the frame's step in seconds. `changed` is
+   * false when only the density (or, for one that plays, the time) may be
+   * new: a picture that still serves the density is then left as it is.
    */
-  update(pxPerUnit: number, dt: number): void;
+  update(pxPerUnit: number, dt: number, changed: boolean): void;
   destroy(): void;
 }
 

@@ -3,6 +3,7 @@ import type { Component, Node, Scene, View } from "../../engine/core";
 import { ArtTextures } from "./artTextures";
 import { rootPlacement } from "./fit";
 import type { PaintEnv, Painter, PainterFactory } from "./Painter";
+import type { TextKeeper } from "./textKeeper";
 import { RigAtlases } from "./rigAtlas";
 
 const DEG = Math.PI / 180;
@@ -76,8 +77,9 @@ export class Renderer {
     private resolution: number,
     art = new ArtTextures(),
     rigs = new RigAtlases(),
+    texts: TextKeeper | null = null,
   ) {
-    this.env = { art, rigs };
+    this.env = { art, rigs, texts };
     this.world.label = "world";
   }
 
@@ -100,6 +102,7 @@ export class Renderer {
       if (v.container.parent !== this.world) this.world.addChild(v.container);
     }
     this.env.rigs.prepare();
+    this.env.texts?.expire();
     if (this.frame % SWEEP_EVERY === 0) this.sweep();
   }
 
@@ -144,15 +147,17 @@ export class Renderer {
     // place, angle, scale and opacity are the container's: painters only redraw for what they draw
     const restyled = node.lookRevision !== v.lookRevision;
     v.lookRevision = node.lookRevision;
-    const rebuilt = this.matchPainters(v);
+    // adding or removing a component marks the node's look
+    const rebuilt = restyled && this.matchPainters(v);
     let animated = false;
     for (let i = 0; i < v.painters.length; i++) {
       const p = v.painters[i]!;
       animated ||= p.animated;
       const on = v.components[i]!.enabledInHierarchy;
-      if (restyled || denser || rebuilt || p.animated || on !== v.enabled[i]) {
+      const changed = restyled || on !== v.enabled[i];
+      if (changed || denser || p.animated) {
         v.enabled[i] = on;
-        p.update(px, dt);
+        p.update(px, dt, changed);
       }
     }
 
@@ -211,15 +216,22 @@ export class Renderer {
     return null;
   }
 
-  /** The container's children: the painters' displays, then the children's containers in draw order. */
+  /**
+   * The container's children: the painters' displays, then the children's
+   * containers in draw order. Only what differs is moved, added or taken
+   * out: each of these makes Pixi rebuild the draw list, and a node that
+   * gained or lost one child keeps all the others where they are.
+   */
   private arrange(v: NodeView): void {
     const c = v.container;
-    c.removeChildren();
-    for (const p of v.painters) c.addChild(p.display);
+    const want: Container[] = v.painters.map((p) => p.display);
     for (const child of v.node.children) {
       const cv = this.views.get(child);
-      if (cv) c.addChild(cv.container);
+      if (cv) want.push(cv.container);
     }
+    const keep = new Set(want);
+    for (let i = c.children.length - 1; i >= 0; i--) if (!keep.has(c.children[i]!)) c.removeChildAt(i);
+    for (let i = 0; i < want.length; i++) if (c.children[i] !== want[i]) c.addChildAt(want[i]!, i);
   }
 
   private sweep(): void {

@@ -196,6 +196,30 @@ describe("renderer mirror", () => {
     expect([ic.destroyed, tc.destroyed]).toEqual([true, true]);
   });
 
+  it("takes out or puts in only the child that left or came, and follows a new order", () => {
+    const { renderer, scene, sync } = fixture();
+    const kids = ["a", "b", "c", "d"].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n;
+    });
+    sync();
+    const sc = renderer.containerOf(scene)!;
+    const events: string[] = [];
+    sc.on("childRemoved", (c) => events.push(`-${c.label}`));
+    sc.on("childAdded", (c) => events.push(`+${c.label}`));
+    kids[1]!.removeFromParent();
+    sync();
+    const late = new Node("late");
+    scene.insertChild(late, 1);
+    sync();
+    expect(events).toEqual(["-b", "+late"]);
+    expect(sc.children.map((c) => c.label)).toEqual(["a", "late", "c", "d"]);
+    kids[0]!.zIndex = 9;
+    sync();
+    expect(sc.children.map((c) => c.label)).toEqual(["late", "c", "d", "a"]);
+  });
+
   describe("walks only what changed or plays", () => {
     /** scene > still > stillKid, scene > player (plays), scene > top > mid > deep (drawn). */
     function tree() {

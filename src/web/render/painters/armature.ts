@@ -1,6 +1,7 @@
 import { Sprite as PixiSprite } from "pixi.js";
 import type { Container } from "pixi.js";
 import { rigOfPath } from "../../../art";
+import type { RigArt } from "../../../art";
 import type { Component, Node } from "../../../engine/core";
 import type { ArmatureDisplay } from "../../../engine/ui";
 import { densityServes, textureDensity } from "../density";
@@ -13,11 +14,20 @@ import type { HeldAtlas } from "../rigAtlas";
  * clip's current time from the rig atlas of that clip and density, centred
  * on the node's anchor point, so playing only switches frames. Without a
  * playing clip it shows the first pose of the armature's first clip.
+ * It updates every frame while its clip plays, so it only touches the Pixi
+ * sprite where something differs (each setter there has its cost).
  */
 export class ArmaturePainter implements Painter {
   readonly animated = true;
   readonly display = new PixiSprite();
   private held: HeldAtlas | null = null;
+  private path: string | undefined = undefined;
+  private rig: RigArt | undefined = undefined;
+  /** The rig the sprite is sized and placed for. */
+  private placed: RigArt | null = null;
+  private px = -1;
+  private wanted = 0;
+  private tint = -1;
 
   constructor(
     private readonly armature: ArmatureDisplay,
@@ -28,31 +38,48 @@ export class ArmaturePainter implements Painter {
   update(pxPerUnit: number): void {
     const a = this.armature;
     const path = a.dragonAtlasAsset?.path;
-    const rig = path ? rigOfPath(path) : undefined;
+    if (path !== this.path) {
+      this.path = path;
+      this.rig = path ? rigOfPath(path) : undefined;
+    }
+    const rig = this.rig;
+    const s = this.display;
     if (!a.enabledInHierarchy || !rig || !path || !a.dragonAsset) {
-      this.display.visible = false;
+      s.visible = false;
       return;
     }
-    this.display.visible = true;
+    s.visible = true;
     const armatureName = a.armatureName || rig.armatures[0]?.name || "";
     const state = a.animationState;
     const clip = state?.name ?? a.getAnimationNames(armatureName)[0] ?? "";
-    const wanted = textureDensity(pxPerUnit, rig.width, rig.height);
+    if (pxPerUnit !== this.px || rig !== this.placed) {
+      this.px = pxPerUnit;
+      this.wanted = textureDensity(pxPerUnit, rig.width, rig.height);
+    }
     let held = this.held;
-    const density = held && densityServes(held.atlas.density, wanted) ? held.atlas.density : wanted;
+    const density = held && densityServes(held.atlas.density, this.wanted) ? held.atlas.density : this.wanted;
     if (!held || !held.atlas.shows(rig, armatureName, clip, density)) {
       held = this.env.rigs.acquire(path, rig, armatureName, clip, density);
       if (this.held) this.env.rigs.release(this.held.key);
       this.held = held;
     }
-    const s = this.display;
     const texture = held.atlas.textureAt(state?.currentTime ?? 0);
-    if (s.texture !== texture) s.texture = texture;
-    s.width = rig.width;
-    s.height = rig.height;
-    s.position.set(-rig.width / 2, -rig.height / 2);
-    s.tint = rgb(this.node.color);
-    s.alpha = state ? state.fadeProgress : 1;
+    if (s.texture !== texture || rig !== this.placed) {
+      s.texture = texture;
+      s.width = rig.width;
+      s.height = rig.height;
+    }
+    if (rig !== this.placed) {
+      this.placed = rig;
+      s.position.set(-rig.width / 2, -rig.height / 2);
+    }
+    const tint = rgb(this.node.color);
+    if (tint !== this.tint) {
+      this.tint = tint;
+      s.tint = tint;
+    }
+    const alpha = state ? state.fadeProgress : 1;
+    if (s.alpha !== alpha) s.alpha = alpha;
   }
 
   destroy(): void {

@@ -4,6 +4,7 @@ import type { Component, Node } from "../../../engine/core";
 import { Sprite } from "../../../engine/ui";
 import type { ArtTexture } from "../artTextures";
 import { subTexture } from "../artTextures";
+import { densityServes, textureDensity } from "../density";
 import type { PaintEnv, Painter } from "../Painter";
 import { nodeRect, rgb } from "../Painter";
 
@@ -37,6 +38,8 @@ export class SpritePainter implements Painter {
   private fillMask: Graphics | null = null;
   private shownView: PixiSprite | NineSliceSprite = this.plain;
   private grey = false;
+  /** Texture pixels per art unit asked for each screen pixel per unit, at the last full update. */
+  private stretch = 1;
 
   constructor(
     private readonly sprite: Sprite,
@@ -48,7 +51,8 @@ export class SpritePainter implements Painter {
     return this.filled ?? this.shownView;
   }
 
-  update(pxPerUnit: number): void {
+  update(pxPerUnit: number, _dt?: number, changed = true): void {
+    if (!changed && this.servesDensity(pxPerUnit)) return;
     const s = this.sprite;
     const n = this.node;
     const frame = s.spriteFrame;
@@ -60,6 +64,7 @@ export class SpritePainter implements Painter {
     const artSlice = this.env.art.sliceOf(frame.name);
     const slicing = s.type === Sprite.Type.SLICED && artSlice !== undefined;
     const stretch = slicing ? 1 : Math.max(Math.abs(n.width) / Math.max(rect.width, 1), Math.abs(n.height) / Math.max(rect.height, 1));
+    this.stretch = stretch;
     if (!this.bindTexture(frame.name, pxPerUnit * stretch, rect)) {
       this.display.visible = false;
       return;
@@ -105,6 +110,13 @@ export class SpritePainter implements Painter {
       view.filters = grey ? [greyscaleFilter()] : [];
     }
     this.applyFill(view, r);
+  }
+
+  /** Whether what is shown still serves a new density alone: nothing is shown, or its texture's density serves it (as `ArtTextures.acquire` decides). */
+  private servesDensity(pxPerUnit: number): boolean {
+    const art = this.art;
+    if (!art || !this.display.visible) return true;
+    return densityServes(art.density, textureDensity(pxPerUnit * this.stretch, art.art.width, art.art.height));
   }
 
   destroy(): void {

@@ -4,8 +4,9 @@ import type { Component, Node } from "../../../engine/core";
 import { Label, LabelOutline, RichText } from "../../../engine/ui";
 import { fontStack } from "../../host/textMeasure";
 import { densityServes, textureDensity } from "../density";
-import type { Painter } from "../Painter";
+import type { PaintEnv, Painter } from "../Painter";
 import { nodeRect, rgb } from "../Painter";
+import type { TextKeeper } from "../textKeeper";
 
 /** One line or run to draw: `x` is where its anchor goes (0 left end, 0.5 middle, 1 right end), `y` its vertical middle, y down. */
 export interface TextRun {
@@ -29,21 +30,18 @@ interface Shown {
 }
 
 /**
- * Texts rewritten this many times keep being rewritten (counters, clocks):
- * they get a Pixi render group of their own, since Pixi rebuilds the draw
- * list of the group a rewritten text is in.
- */
-const REGROUP_REWRITES = 3;
-
-/**
  * A pool of Pixi Texts that shows a list of runs, rewriting only what
  * differs: a Text is re-rasterised only when its text, style or (beyond
- * what its resolution serves) size changed.
+ * what its resolution serves) size changed. A rewritten text makes Pixi
+ * rebuild the draw list of the render group it is in, and that is left so:
+ * a group of its own would cost every frame (its own pass, its own draw
+ * calls) more than the rebuild of a whole screen once a second does.
  */
 export class TextRuns {
   readonly display = new Container();
   private shown: Shown[] = [];
-  private rewrites = 0;
+
+  constructor(private readonly keeper: TextKeeper | null = null) {}
 
   show(runs: readonly TextRun[], resolution: number): void {
     for (let i = 0; i < runs.length; i++) {
@@ -55,15 +53,16 @@ export class TextRuns {
         this.display.addChild(s.text);
       }
       const t = s.text;
-      if (s.styleKey !== run.styleKey) {
+      const restyle = s.styleKey !== run.styleKey;
+      const rewrite = t.text !== run.text;
+      const finer = !densityServes(t.resolution, resolution);
+      if (restyle || rewrite || finer) this.keeper?.leaving(t);
+      if (restyle) {
         t.style = new TextStyle(run.style);
         s.styleKey = run.styleKey;
       }
-      if (t.text !== run.text) {
-        t.text = run.text;
-        if (++this.rewrites === REGROUP_REWRITES) this.display.enableRenderGroup();
-      }
-      if (!densityServes(t.resolution, resolution)) t.resolution = resolution;
+      if (rewrite) t.text = run.text;
+      if (finer) t.resolution = resolution;
       t.anchor.set(run.anchorX, 0.5);
       t.position.set(run.x, run.y);
       t.visible = true;
@@ -73,6 +72,12 @@ export class TextRuns {
     if (this.shown.length > runs.length + 8) {
       for (const s of this.shown.splice(runs.length)) s.text.destroy();
     }
+  }
+
+  /** Whether every text shown is rasterised finely enough for `resolution` (none shown serves any). */
+  serves(resolution: number): boolean {
+    for (const s of this.shown) if (s.text.visible && !densityServes(s.text.resolution, resolution)) return false;
+    return true;
   }
 
   destroy(): void {
@@ -107,7 +112,7 @@ function anchorOf(align: number): number {
  */
 export class LabelPainter implements Painter {
   readonly animated = false;
-  private readonly runs = new TextRuns();
+  private readonly runs: TextRuns;
   /** Holds the lines and their clip, while the label clamps. */
   private clamped: Container | null = null;
   private clip: Graphics | null = null;
@@ -118,13 +123,17 @@ export class LabelPainter implements Painter {
   constructor(
     private readonly label: Label,
     private readonly node: Node,
-  ) {}
+    keeper: TextKeeper | null = null,
+  ) {
+    this.runs = new TextRuns(keeper);
+  }
 
   get display(): Container {
     return this.clamped ?? this.runs.display;
   }
 
-  update(pxPerUnit: number): void {
+  update(pxPerUnit: number, _dt?: number, changed = true): void {
+    if (!changed && (!this.display.visible || this.runs.serves(textResolution(pxPerUnit)))) return;
     const l = this.label;
     const n = this.node;
     if (!l.enabledInHierarchy || l.string === "") {
@@ -198,15 +207,20 @@ export class LabelPainter implements Painter {
 /** A RichText: one Pixi Text per laid-out run, each in its own colour, size and weight. */
 export class RichTextPainter implements Painter {
   readonly animated = false;
-  private readonly runs = new TextRuns();
-  readonly display = this.runs.display;
+  private readonly runs: TextRuns;
+  readonly display: Container;
 
   constructor(
     private readonly rich: RichText,
     private readonly node: Node,
-  ) {}
+    keeper: TextKeeper | null = null,
+  ) {
+    this.runs = new TextRuns(keeper);
+    this.display = this.runs.display;
+  }
 
-  update(pxPerUnit: number): void {
+  update(pxPerUnit: number, _dt?: number, changed = true): void {
+    if (!changed && (!this.display.visible || this.runs.serves(textResolution(pxPerUnit)))) return;
     const rt = this.rich;
     if (!rt.enabledInHierarchy) {
       this.display.visible = false;
@@ -233,10 +247,10 @@ export class RichTextPainter implements Painter {
   }
 }
 
-export function labelPainter(c: Component, node: Node): Painter {
-  return new LabelPainter(c as Label, node);
+export function labelPainter(c: Component, node: Node, _container: Container, env: PaintEnv): Painter {
+  return new LabelPainter(c as Label, node, env.texts);
 }
 
-export function richTextPainter(c: Component, node: Node): Painter {
-  return new RichTextPainter(c as RichText, node);
+export function richTextPainter(c: Component, node: Node, _container: Container, env: PaintEnv): Painter {
+  return new RichTextPainter(c as RichText, node, env.texts);
 }

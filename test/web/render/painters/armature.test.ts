@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { getRigArt } from "../../../../src/art";
-import { Node, Scene } from "../../../../src/engine/core";
+import { Color, Node, Scene } from "../../../../src/engine/core";
 import { DragonBonesAsset, DragonBonesAtlasAsset } from "../../../../src/engine/assets";
 import { ArmatureDisplay } from "../../../../src/engine/ui";
 
@@ -29,7 +29,7 @@ function fixture() {
   ]);
   // a clock that stands still: each frame prepares all it has
   const rigs = new RigAtlases(0, () => 0);
-  const painter = new ArmaturePainter(a, node, { art: new ArtTextures(), rigs });
+  const painter = new ArmaturePainter(a, node, { art: new ArtTextures(), rigs, texts: null });
   const draw = vi.spyOn(getRigArt("composeItemRes/1")!, "draw");
   draw.mockClear();
   const uploads = vi.fn();
@@ -46,7 +46,7 @@ function fixture() {
     }
     return shown;
   };
-  return { a, painter, rigs, draw, uploads, run };
+  return { node, a, painter, rigs, draw, uploads, run };
 }
 
 describe("skeleton painter", () => {
@@ -75,6 +75,23 @@ describe("skeleton painter", () => {
     f.run(30);
     expect(f.a.animationState?.isCompleted).toBe(true);
     expect(new Set(f.run(5)).size).toBe(1);
+  });
+
+  it("follows the node's colour and a clip's fade-in while it plays", () => {
+    const f = fixture();
+    f.run(20);
+    expect(f.painter.display.tint).toBe(0xffffff);
+    f.node.color = new Color(255, 0, 0);
+    f.run(1);
+    expect(f.painter.display.tint).toBe(0xff0000);
+    f.a.armature()!.animation.fadeIn("run1", 0.5, 0);
+    f.run(2);
+    const fading = f.painter.display.alpha;
+    expect(fading).toBeGreaterThan(0);
+    expect(fading).toBeLessThan(1);
+    f.run(20);
+    expect(f.painter.display.alpha).toBe(1);
+    expect(f.painter.display.position.x).toBe(-getRigArt("composeItemRes/1")!.width / 2);
   });
 
   it("takes the atlas of the new clip or density and lets the old one go; destroyed, it holds none", () => {
