@@ -253,8 +253,8 @@ describe("the idiom table resource", () => {
     res.load("config/Idiom", JsonAsset, (err, asset) => {
       if (!err) result = asset;
     });
-    // The table is imported lazily, which takes real time.
-    for (let i = 0; i < 200 && !result; i++) {
+    // The table is imported lazily, which takes real time: on a loaded machine, most of the test's 30 s.
+    for (const end = Date.now() + 25_000; !result && Date.now() < end; ) {
       await new Promise((r) => setTimeout(r, 20));
       res.update();
     }
