@@ -330,7 +330,7 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     }
     await waitGone(page, GUIDE);
     expect((await record(page)).guideId).toBe(4);
-    await page.waitForTimeout(600);
+    await waitOpened(page, play);
     await tap(page, `${play}/top/topleftbtn`);
     await waitShown(page, `${BOARD}/btnBuy`);
     expect(await read(page, play)).toBeNull();
@@ -418,7 +418,7 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     await waitShown(page, `${map}/btnReturn`);
     const content = `${map}/scrollView/view/countryContent`;
     await page.waitForFunction((p) => (window.__e2e?.read(p)?.children.filter((c) => c === "CountryItem").length ?? 0) === 15, content, { timeout: 5000 });
-    await page.waitForTimeout(400);
+    await waitOpened(page, map);
     const names = await Promise.all(Array.from({ length: 15 }, (_, i) => read(page, `${content}/CountryItem${i ? `[${i}]` : ""}/countryName`)));
     const china = names.findIndex((n) => n?.text === "中国");
     const marker = `${content}/CountryItem${china ? `[${china}]` : ""}`;
