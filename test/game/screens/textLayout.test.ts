@@ -5,6 +5,11 @@
  */
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
+import { bootGame, DEFAULT_NOW } from "../../harness/GameHarness";
+import type { GameHarness } from "../../harness/GameHarness";
+import { openFromBoard } from "../module/activity/activityFixture";
+import { realTable } from "../module/idiom/idiomFixture";
+import { playWorld } from "../module/idiom/playFixture";
 import { travelWorld } from "../module/travel/screensFixture";
 
 interface Box {
@@ -14,8 +19,12 @@ interface Box {
   t: number;
 }
 
+type LayerName = "Popup" | "SubPopup" | "Panel";
+
 /** The screens checked, by path, layer name and parameter, opened over the board as the game opens them. */
-const SCREENS: readonly [path: string, layer: "Popup" | "SubPopup" | "Panel", param?: unknown][] = [
+type PopupRow = readonly [path: string, layer: LayerName, param?: unknown];
+
+const POPUPS: readonly PopupRow[] = [
   ["ui/compose/ComposeShopView", "Popup"],
   ["ui/compose/ComposeHelpView", "Popup"],
   ["ui/compose/SpeedUpView", "Popup"],
@@ -38,6 +47,14 @@ const SCREENS: readonly [path: string, layer: "Popup" | "SubPopup" | "Panel", pa
 /** Pictures drawn as a ring round a slot or a thin pointer over the wheel: what lies under them still shows. */
 const SEE_THROUGH = new Set(["sign_select", "icon_turntable_zz"]);
 
+/**
+ * Notices laid over the game for about a second on purpose: what they briefly cover, the player reads once
+ * they have gone. A tip ("没有空位，请合成或回收角色") on its own dark plate; the word of praise flashed over
+ * the idiom board after an idiom, which plays on beneath it; the tutorial's bubble over the shaded game,
+ * placed by its step's row, until the step is done.
+ */
+const NOTICES = new Set(["tip", "IdiomPraiseView", "GuideView"]);
+
 /** The three windows the game was played in: a phone (390 x 844 at 2), the design screen, a wide window's column. */
 const FRAMES = [
   { width: 780, height: 1688 },
@@ -46,6 +63,7 @@ const FRAMES = [
 ] as const;
 
 type LabelLike = { string: string; lines: { x: number; y: number; width: number }[]; actualLineHeight: number };
+type RichTextLike = { string: string; runs: { x: number; y: number; width: number; fontSize: number }[] };
 
 function worldBox(node: Node, l: number, b: number, r: number, t: number): Box {
   const a = node.convertToWorldSpaceAR({ x: l, y: b });
@@ -53,18 +71,21 @@ function worldBox(node: Node, l: number, b: number, r: number, t: number): Box {
   return { l: Math.min(a.x, c.x), r: Math.max(a.x, c.x), b: Math.min(a.y, c.y), t: Math.max(a.y, c.y) };
 }
 
-/** Where a label's drawn lines lie, in world space; null for an empty or hidden one. */
+/** Where a label's or a rich text's drawn lines lie, in world space; null for an empty or hidden one. */
 function textBox(node: Node): Box | null {
+  if (!node.activeInHierarchy || node.worldOpacity === 0) return null;
   const label = node.getComponent("Label") as unknown as LabelLike | null;
-  if (!label || !node.activeInHierarchy || node.worldOpacity === 0 || label.string.trim() === "") return null;
-  const lines = label.lines;
-  if (lines.length === 0) return null;
-  const half = label.actualLineHeight / 2;
+  const rich = label ? null : (node.getComponent("RichText") as unknown as RichTextLike | null);
+  if ((label?.string ?? rich?.string ?? "").trim() === "") return null;
   // glyphs fill about the font's height, less than the line's
-  const l = Math.min(...lines.map((x) => x.x));
-  const r = Math.max(...lines.map((x) => x.x + x.width));
-  const b = Math.min(...lines.map((x) => x.y)) - half * 0.8;
-  const t = Math.max(...lines.map((x) => x.y)) + half * 0.8;
+  const spans = label
+    ? label.lines.map((x) => ({ ...x, half: (label.actualLineHeight / 2) * 0.8 }))
+    : (rich?.runs ?? []).filter((x) => x.width > 0).map((x) => ({ ...x, half: x.fontSize * 0.45 }));
+  if (spans.length === 0) return null;
+  const l = Math.min(...spans.map((x) => x.x));
+  const r = Math.max(...spans.map((x) => x.x + x.width));
+  const b = Math.min(...spans.map((x) => x.y - x.half));
+  const t = Math.max(...spans.map((x) => x.y + x.half));
   return worldBox(node, l, b, r, t);
 }
 
@@ -77,9 +98,9 @@ const overlap = (p: Box, q: Box) => Math.min(p.r, q.r) - Math.max(p.l, q.l) > 1 
 const inside = (p: Box, q: Box, slack = 1) => p.l >= q.l - slack && p.r <= q.r + slack && p.b >= q.b - slack && p.t <= q.t + slack;
 const show = (b: Box) => `[${b.l.toFixed(0)},${b.b.toFixed(0)} … ${b.r.toFixed(0)},${b.t.toFixed(0)}]`;
 
-function pathOf(node: Node, root: Node): string {
+function pathOf(node: Node, top: Node | null): string {
   const parts: string[] = [];
-  for (let n: Node | null = node; n && n !== root; n = n.parent) parts.unshift(n.name);
+  for (let n: Node | null = node; n && n !== top; n = n.parent) parts.unshift(n.name);
   return parts.join("/");
 }
 
@@ -88,8 +109,13 @@ function ancestor(node: Node, test: (n: Node) => boolean): Node | null {
   return null;
 }
 
-/** Every text of the screen, checked against each other, the visible frame and its panel. */
-function problems(root: Node, frame: Box): string[] {
+/**
+ * Every text of the roots (walked in draw order, so a later root is drawn over an earlier one), checked
+ * against each other, the visible frame and its panel: the faults found, paths given from the roots' parent,
+ * and how many texts show.
+ */
+function problems(roots: readonly Node[], frame: Box): { faults: string[]; shown: number } {
+  const top = roots[0]!.parent;
   const texts: { node: Node; box: Box; order: number }[] = [];
   const pictures: { node: Node; box: Box; order: number }[] = [];
   let order = 0;
@@ -109,44 +135,254 @@ function problems(root: Node, frame: Box): string[] {
     }
     for (const c of n.children) walk(c);
   };
-  walk(root);
+  for (const root of roots) walk(root);
+  const notice = (n: Node) => NOTICES.has(n.name) || ancestor(n, (a) => NOTICES.has(a.name)) !== null;
+  // a notice over the game may cover it, not another notice
+  const apart = (a: Node, b: Node) => notice(a) !== notice(b);
   const out: string[] = [];
   for (const t of texts)
     for (const p of pictures) {
-      if (p.order < t.order || !overlap(t.box, p.box)) continue;
+      if (p.order < t.order || !overlap(t.box, p.box) || apart(t.node, p.node)) continue;
       // only the text's own part hides it, not what carries it
       if (ancestor(t.node, (a) => a === p.node)) continue;
-      out.push(`${pathOf(p.node, root)} ${show(p.box)} covers ${pathOf(t.node, root)} ${show(t.box)}`);
+      out.push(`${pathOf(p.node, top)} ${show(p.box)} covers ${pathOf(t.node, top)} ${show(t.box)}`);
     }
   for (const { node, box } of texts) {
     const mask = ancestor(node, (a) => a.getComponent("Mask") !== null);
-    if (!mask && !inside(box, frame)) out.push(`${pathOf(node, root)} ${show(box)} leaves the frame ${show(frame)}`);
+    if (!mask && !inside(box, frame)) out.push(`${pathOf(node, top)} ${show(box)} leaves the frame ${show(frame)}`);
     // a title on the ribbon stands out over the panel's top
     const panel = ancestor(node, (a) => a.name === "titleBg") ? null : ancestor(node, (a) => a.name === "panel");
-    if (panel && !mask && !inside(box, nodeBox(panel), 2)) out.push(`${pathOf(node, root)} ${show(box)} leaves its panel ${show(nodeBox(panel))}`);
+    if (panel && !mask && !inside(box, nodeBox(panel), 2)) out.push(`${pathOf(node, top)} ${show(box)} leaves its panel ${show(nodeBox(panel))}`);
   }
   for (let i = 0; i < texts.length; i++)
     for (let j = i + 1; j < texts.length; j++) {
       const a = texts[i]!;
       const b = texts[j]!;
-      if (!overlap(a.box, b.box)) continue;
+      if (!overlap(a.box, b.box) || apart(a.node, b.node)) continue;
       // a button's caption may lie over the button's other text (its price, its badge)
       const button = ancestor(a.node, (n) => n.getComponent("Button") !== null);
       if (button && button === ancestor(b.node, (n) => n.getComponent("Button") !== null)) continue;
-      out.push(`${pathOf(a.node, root)} ${show(a.box)} overlaps ${pathOf(b.node, root)} ${show(b.box)}`);
+      out.push(`${pathOf(a.node, top)} ${show(a.box)} overlaps ${pathOf(b.node, top)} ${show(b.box)}`);
     }
-  return out;
+  return { faults: out, shown: texts.length };
 }
 
+type Frame = (typeof FRAMES)[number];
+
+/** What a case leaves on screen: the roots to check, and for how long the check watches them. */
+interface Shown {
+  h: GameHarness;
+  roots: readonly Node[];
+  /** Seconds over which texts come and go (tips rising, dogs paying): the check runs every 0.1 s. */
+  watch?: number;
+}
+
+type Case = readonly [name: string, show: (frame: Frame) => Promise<Shown>];
+
+/** Every layer of the screen, the scene's screens and the popups over them alike. */
+const layers = (h: GameHarness): readonly Node[] => h.find("_UIRoot")!.children;
+
+/** Reward popups show their close button 1.5 s after opening, fading in over 0.3 s. */
+const LATE_BUTTONS = 2;
+
+/** Opens a screen by path on a layer, with the scale-in its callers give it, and lets it finish opening. */
+async function openPath(h: GameHarness, path: string, param: unknown, layerName: LayerName): Promise<Node> {
+  const { MVC, UIManager } = h.m;
+  const layer = MVC.eUILayer[layerName];
+  UIManager.Open(path, new MVC.OpenArgs().setUiLayer(layer).setTransition(MVC.eTransition.EaseScale).setParam(param));
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  await h.until(() => UIManager.layerRoots(layer).getChildByName(name)?.getChildByName("UIMask")?.active === false);
+  return UIManager.layerRoots(layer).getChildByName(name)!;
+}
+
+/** The popups of the board and the home screen, each by itself over a player well into the game. */
+const overBoard = ([path, layerName, param]: PopupRow): Case => [
+  path,
+  async (frame) => {
+    const w = await travelWorld({ cityId: 20, roleLevel: 6, topComposeId: 20 }, { frame });
+    return { h: w.h, roots: [await openPath(w.h, path, param, layerName)], watch: LATE_BUTTONS };
+  },
+];
+
+/**
+ * A returning player far into the game: a full board of the highest dogs, with the longest payout tips
+ * ("+449.16B", "+945.00B") in the right-hand column, a
+ * traveller level waiting to be taken, plenty of gold and diamonds; at the last city, so no arrival opens
+ * its popup over the scene.
+ */
+const FAR_PLAYER = {
+  topComposeId: 40,
+  composeInfo: [31, 32, 35, 36, 33, 37, 38, 39, 40, 34],
+  composeBoxCount: 100,
+  gold: 8.3e21,
+  diamond: 123456,
+  cityId: 43,
+  roleLevel: 5,
+  roleWaitLevel: 6,
+  topStage: 123,
+};
+
+/** Each dog pays every five seconds; the ten tips of a full board rise 0.2 s apart and last 1.6 s. */
+const PAYOUT_ROUND = 8.5;
+
+/** The board, the home screen and the currency bar together, as the game scene shows them. */
+const SCENE: readonly Case[] = [
+  [
+    "a new player's game scene at the tutorial's first step",
+    async (frame) => {
+      const h = await bootGame({ frame });
+      await h.until(() => h.find("_UIRoot/Guide_Root/GuideView/UIMask")?.active === false);
+      await h.tick(1);
+      return { h, roots: layers(h), watch: 1 };
+    },
+  ],
+  ...([
+    ["its step on the play button, once a level-5 dog stands on the board", { guideId: 3, topComposeId: 5, composeInfo: [0, 5, 0, 0, 0, 0, 0, 0, 0, 0] }],
+    ["its step on the traveller's waiting level", { guideId: 10, topComposeId: 6, topStage: 1, roleWaitLevel: 2, composeInfo: [0, 6, 0, 0, 0, 0, 0, 0, 0, 0] }],
+  ] as const).map(([step, record]): Case => [
+    `the tutorial's game scene at ${step}`,
+    async (frame) => {
+      const h = await bootGame({ frame, store: { userdata: JSON.stringify({ outputRecoverTime: DEFAULT_NOW, ...record }) } });
+      await h.until(() => h.find("_UIRoot/Guide_Root/GuideView/UIMask")?.active === false);
+      return { h, roots: layers(h), watch: 1 };
+    },
+  ]),
+  [
+    "a far player's full board paying out, a tap's gold over the scene and the full board's tip",
+    async (frame) => {
+      const w = await travelWorld(FAR_PLAYER, { frame });
+      const board = w.screen("ComposeView", w.h.m.MVC.eUILayer.Panel)!;
+      const area = w.part(w.screen("TravelView", w.h.m.MVC.eUILayer.Main)!, "clickArea");
+      // the scene's tap area, away from the traveller and the dog
+      await w.h.tap(area.convertToWorldSpaceAR({ x: -280, y: 0 }));
+      await w.h.tap(w.part(board, "btnBuy"));
+      return { h: w.h, roots: layers(w.h), watch: PAYOUT_ROUND };
+    },
+  ],
+  [
+    "a far player's board with the speed-up running",
+    async (frame) => {
+      const w = await travelWorld({ ...FAR_PLAYER, speedUpTime: 150 }, { frame });
+      return { h: w.h, roots: layers(w.h), watch: PAYOUT_ROUND };
+    },
+  ],
+];
+
+/** The idiom whose explanation is longest, the one a small panel finds hardest to hold. */
+const longestExplained = Object.values(realTable).reduce((a, b) => (b.explain.length > a.explain.length ? b : a)).id;
+
+/** The play screen at a stage, and the idiom popups over stage 1's. */
+const IDIOM: readonly Case[] = [
+  ...([
+    ["stage 1", 0],
+    ["stage 5", 4],
+    ["stage 301's 8 × 10 board", 300],
+  ] as const).map(([stage, topStage]): Case => [
+    `the play screen of ${stage}`,
+    async (frame) => {
+      const w = await playWorld({ topStage }, { frame });
+      return { h: w.h, roots: layers(w.h), watch: 1.5 };
+    },
+  ]),
+  ...(
+    [
+      ["ui/idiom/IdiomTipsView", "Popup", "步步高升"],
+      ["ui/idiom/IdiomHelpView", "Popup", undefined],
+      ["ui/idiom/IdiomExplainView", "SubPopup", longestExplained],
+      ["ui/idiom/IdiomPraiseView", "SubPopup", 11],
+      ["ui/idiom/IdiomResultView", "Popup", { stageId: 3, reward: 123456789 }],
+    ] as const
+  ).map(([path, layerName, param]): Case => [
+    path,
+    async (frame) => {
+      const w = await playWorld({}, { frame });
+      // the stage result reads its road from a won stage
+      if (path.endsWith("ResultView")) {
+        w.model.initCurStageData(3);
+        for (const row of [...w.model.curIdiomVo!.getAnswerList()]) w.model.delOneAnswer(row.idiomName);
+      }
+      const root = await openPath(w.h, path, param, layerName);
+      // the praise is a picture over the board that plays on beneath it: it is checked with the board
+      return { h: w.h, roots: path.endsWith("PraiseView") ? layers(w.h) : [root], watch: LATE_BUTTONS };
+    },
+  ]),
+];
+
+/** The task screen's two tabs over the board, and the shared reward popup with each kind of reward. */
+const TASKS: readonly Case[] = [
+  ...([
+    ["daily tasks", "btnTask", undefined],
+    ["achievements", null, 2],
+  ] as const).map(([tab, button, param]): Case => [
+    `the task screen's ${tab}`,
+    async (frame) => {
+      const w = await travelWorld({ ...FAR_PLAYER, taskLogList: {} }, { frame });
+      const root = button ? await openFromBoard(w, button, "TaskView") : await openPath(w.h, "ui/task/TaskView", param, "Popup");
+      return { h: w.h, roots: [root] };
+    },
+  ]),
+  ...([
+    ["gold", { double: 2, awardType: 1, awardCount: 8.3e20 }],
+    ["diamonds", { double: 2, awardType: 2, awardCount: 200 }],
+    ["a dog", { double: 1, awardType: 3, awardCount: 1 }],
+    ["a high box's dog", { double: 2, awardType: 4, awardCount: 1 }],
+    ["hint tools", { double: 2, awardType: 5, awardCount: 3 }],
+  ] as const).map(([kind, param]): Case => [
+    `ui/common/CommonGetView paying ${kind}`,
+    async (frame) => {
+      const w = await travelWorld(FAR_PLAYER, { frame });
+      return { h: w.h, roots: [await openPath(w.h, "ui/common/CommonGetView", param, "SubPopup")], watch: LATE_BUTTONS };
+    },
+  ]),
+];
+
+/** The rest of the registered screens with texts: the board's other popups, the gift, the alerts, the cheat panel. */
+const OTHERS: readonly Case[] = [
+  ...(
+    [
+      ["ui/compose/OfflineView", "Popup", { gold: 8.3e20 }],
+      ["ui/compose/ComposeGetGoldView", "SubPopup", { price: 8.3e20 }],
+      ["ui/common/RewardGiftView", "SubPopup", { rewardCount: 200, targetPos: null, rewardType: 2 }],
+      ["ui/common/alert/CommonAlert", "SubPopup", { title: "提示", desc: "网络不太稳定，奖励暂时无法领取，请稍后再试一次" }],
+      ["ui/common/alert/SelectAlert", "SubPopup", { title: "观看视频", desc: "看完视频即可获得奖励，中途退出将无法领取", confirmText: "看完", cancelText: "取消" }],
+    ] as const
+  ).map(overBoard),
+  [
+    // The panel is a tester's tool laid over the game on purpose (it lets touches through to the board and
+    // hides behind its toggle), so only its own texts are checked.
+    "the test build's cheat panel with its buttons shown",
+    async (frame) => {
+      const h = await bootGame({ frame, testMode: true, store: { userdata: JSON.stringify({ guideId: 13, outputRecoverTime: DEFAULT_NOW }) } });
+      await h.until(() => h.find("_UIRoot/Loading_Root/CheatView") !== null);
+      await h.tick(0.6);
+      await h.tap("_UIRoot/Loading_Root/CheatView/btnCheat");
+      return { h, roots: [h.find("_UIRoot/Loading_Root/CheatView")!] };
+    },
+  ],
+];
+
+const CASES: readonly Case[] = [...POPUPS.map(overBoard), ...SCENE, ...IDIOM, ...TASKS, ...OTHERS];
+
 describe.each(FRAMES)("texts on a %o frame", (frame) => {
-  it.each(SCREENS)("%s: no text over another or under a later picture, every text on the screen and inside its panel", async (path, layerName, param) => {
-    const w = await travelWorld({ cityId: 20, roleLv: 6, topComposeId: 20 }, { frame });
-    const layer = w.h.m.MVC.eUILayer[layerName];
-    const root = await w.open(path, param, layer);
-    await w.h.tick(2);
-    const visible = w.h.m.director.getVisibleSize();
-    const origin = w.h.m.view.getVisibleOrigin();
+  it.each(CASES)("%s: no text over another or under a later picture, every text on the screen and inside its panel", async (name, show) => {
+    const { h, roots, watch = 0 } = await show(frame);
+    const visible = h.m.director.getVisibleSize();
+    const origin = h.m.view.getVisibleOrigin();
     const box = { l: origin.x, b: origin.y, r: origin.x + visible.width, t: origin.y + visible.height };
-    expect(problems(root, box), path).toEqual([]);
+    // a fault seen at any moment of the watch counts, once for its two nodes, where it was first seen
+    const seen = new Map<string, string>();
+    let shown = 0;
+    for (let t = 0; ; t += 0.1) {
+      const found = problems(roots, box);
+      for (const fault of found.faults) {
+        const pair = fault.replace(/\[[^\]]*\]/g, "");
+        if (!seen.has(pair)) seen.set(pair, fault);
+      }
+      shown = Math.max(shown, found.shown);
+      if (t >= watch) break;
+      await h.tick(0.1);
+    }
+    expect(shown, `${name} shows no text: the case did not reach its screen`).toBeGreaterThan(0);
+    expect([...seen.values()], name).toEqual([]);
   });
 });

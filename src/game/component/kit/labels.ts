@@ -24,6 +24,8 @@ export interface OutlinedLabelOptions {
   lineHeight?: number;
   /** Centred unless given. */
   align?: HorizontalTextAlignment;
+  /** On one line, shrinking to stay inside the node's width (give it `w` and `h`). */
+  shrink?: boolean;
 }
 
 /** Bold text with an outline, white by default: titles, button faces, levels, amounts over the scene. */
@@ -37,6 +39,7 @@ export function outlinedLabel(name: string, props: NodeProps, text: string, font
       color: options.color ?? Palette.white,
       enableBold: true,
       ...(options.align === undefined ? {} : { horizontalAlign: options.align }),
+      ...(options.shrink ? { overflow: LabelOverflow.SHRINK, enableWrapText: false } : {}),
     }),
     comp(LabelOutline, { color: outline.color, width: outline.width }),
   ]);

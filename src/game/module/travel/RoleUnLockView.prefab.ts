@@ -14,8 +14,9 @@ const PanelH = 1000;
 export function buildRoleUnLockView(): Node {
   return popup("RoleUnLockView", RoleUnLockView, { w: PanelW, h: PanelH }, ribbonTitle("lLevel", "", 42), [
     burst("unLockEffect", { y: 200 }),
-    n("stage", { y: 60, w: 300, h: 60, color: TravelColor.reached, opacity: 90 }, [Sprite("redbg")]),
-    skeleton("itemIcon", { y: 40, w: 260, h: 360 }),
+    n("stage", { y: 60, w: 360, h: 70, color: TravelColor.reached, opacity: 90 }, [Sprite("redbg")]),
+    // the new level's traveller drawn large, up to the ribbon: the popup is about him
+    skeleton("itemIcon", { y: 40, w: 260, h: 360, scale: 1.35 }),
     outlinedLabel("roleName", { y: -10 }, "", 40),
     rewardLine("reward", { y: -80 }, "钻石奖励:", "lRewardText", "icon_diamond"),
     rewardLine("owned", { y: -150 }, "我的钞票", "allDiamond", "icon_diamond"),

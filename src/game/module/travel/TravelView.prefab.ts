@@ -104,7 +104,7 @@ function upgradeButton(): Node {
     "btnUpgrade",
     { x: -160, y: 505, w: 176, h: 88, active: false },
     [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 1.1 }), Sprite("btn_green")],
-    [outlined("lUpgrade", { y: 4 }, "升级", 40), n("hand", { x: 70, y: -70, w: 100, h: 120, active: false }, [Sprite("hand")])],
+    [outlined("lUpgrade", { y: 4 }, "升级", 40), n("hand", { x: 84, y: -82, w: 100, h: 120, active: false }, [Sprite("hand")])],
   );
 }
 

@@ -44,7 +44,7 @@ export function buildComposeShopItem(): Node {
       n("unlockRoleIcon", { y: -2, w: 120, h: 120, scale: 0.6 }, [ArmatureDisplay]),
     ]),
     // ends short of the buy button: a long name shrinks rather than run under it
-    n("lbTitleLv", { x: -140, y: 40, w: 215, h: 44, ax: 0 }, [
+    n("lbTitleLv", { x: -140, y: 32, w: 215, h: 44, ax: 0 }, [
       Label({
         string: "",
         fontSize: 30,
