@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { frames, launchBrowser, screenshot } from "./browser";
+import type { OpenPage } from "./browser";
+import { openReturningPlayer, tapWhenShown as tap, waitShown } from "./pageHooks";
+
+const url = inject("hookedUrl");
+
+const UI = "_UIRoot";
+const BOARD = `${UI}/Panel_Root/ComposeView`;
+const TIPS = `${BOARD}/bottomNode/outputPanel`;
+const UPGRADE = `${UI}/Main_Root/TravelView/btnUpgrade`;
+const LEVEL_UP = `${UI}/SubPopup_Root/RoleUnLockView`;
+const SHOP = `${UI}/Popup_Root/ComposeShopView`;
+
+/** The three windows the game is played in: a phone, the design screen, a wide desktop window. */
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 750, height: 1355 },
+  { width: 1280, height: 800 },
+] as const;
+
+/**
+ * A full board of the ten highest dogs but one, levels 33 and 34 in the right-hand column, nearest the
+ * page's edge: their payout tips are the longest amounts ("+449.16B", "+945.00B"). A traveller level waits, so the home screen offers "升级";
+ * the traveller is at the last city, so no arrival opens its popup over the others.
+ */
+const FAR_PLAYER = {
+  topComposeId: 40,
+  composeInfo: [31, 32, 35, 36, 33, 37, 38, 39, 40, 34],
+  composeBoxCount: 100,
+  gold: 1e15,
+  cityId: 43,
+  roleLevel: 5,
+  roleWaitLevel: 6,
+};
+
+interface Reading {
+  path: string;
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every text shown under the path (a list's rows aside: the list's mask clips them where they scroll), with
+ * its rectangle on the page, and the canvas's rectangle.
+ */
+async function textsUnder(page: Page, root: string): Promise<{ texts: Reading[]; canvas: { left: number; top: number; right: number; bottom: number } }> {
+  return page.evaluate((start) => {
+    const hooks = window.__e2e!;
+    const texts: Reading[] = [];
+    const walk = (path: string): void => {
+      const node = hooks.read(path);
+      if (!node || !node.active || node.opacity === 0) return;
+      if (node.text && node.text.trim() !== "") texts.push({ path, text: node.text, x: node.x, y: node.y, width: node.width, height: node.height });
+      const seen = new Map<string, number>();
+      for (const name of node.children) {
+        const i = seen.get(name) ?? 0;
+        seen.set(name, i + 1);
+        if (name === "content" && path.endsWith("/view")) continue;
+        walk(`${path}/${name}[${i}]`);
+      }
+    };
+    walk(start);
+    const c = document.querySelector("canvas")!.getBoundingClientRect();
+    return { texts, canvas: { left: c.left, top: c.top, right: c.right, bottom: c.bottom } };
+  }, root);
+}
+
+/** Texts whose rectangle reaches past the canvas (1 px of rounding allowed), by path and text. */
+async function offThePage(page: Page, root: string): Promise<string[]> {
+  const { texts, canvas } = await textsUnder(page, root);
+  return texts
+    .filter((t) => t.x - t.width / 2 < canvas.left - 1 || t.x + t.width / 2 > canvas.right + 1 || t.y - t.height / 2 < canvas.top - 1 || t.y + t.height / 2 > canvas.bottom + 1)
+    .map((t) => `${t.path} "${t.text}" at ${Math.round(t.x - t.width / 2)}..${Math.round(t.x + t.width / 2)} × ${Math.round(t.y - t.height / 2)}..${Math.round(t.y + t.height / 2)}`);
+}
+
+describe.skipIf(!url)("how the game looks", () => {
+  describe.each(SIZES)("what a far-travelled player sees at $width × $height", (size) => {
+    let browser: Browser;
+    let closeBrowser: () => Promise<void>;
+    let open: OpenPage;
+    const tag = `${size.width}x${size.height}`;
+
+    beforeAll(async () => {
+      ({ browser, close: closeBrowser } = await launchBrowser());
+      open = await openReturningPlayer(browser, url, `${BOARD}/bottomNode/btnShop`, { record: FAR_PLAYER, viewport: size });
+    });
+
+    afterAll(async () => {
+      await open?.close();
+      await closeBrowser?.();
+    });
+
+    it("the full board's payout tips, the right-hand column's included, all read inside the page", async () => {
+      const { page } = open;
+      // The dogs pay every five seconds, their tips rising one after another 0.2 s apart: the shot waits
+      // until most of them show, then every frame of a whole round of tips is read.
+      await page.waitForFunction(
+        (p) => {
+          const panel = window.__e2e?.read(p);
+          if (!panel) return false;
+          const tips = panel.children.map((_, i) => window.__e2e?.read(`${p}/OutPutTips[${i}]`)).filter((t) => t?.active && t.opacity > 120);
+          return tips.length >= 5;
+        },
+        TIPS,
+        { timeout: 30_000, polling: 20 },
+      );
+      await screenshot(page, `looks-board-${tag}`);
+      const off = new Map<string, string>();
+      let most = 0;
+      for (let i = 0; i < 80; i++) {
+        most = Math.max(most, (await textsUnder(page, TIPS)).texts.length);
+        for (const line of await offThePage(page, TIPS)) off.set(line.replace(/\[\d+\]/g, "").replace(/ at .*/, ""), line);
+        await frames(page, 2);
+      }
+      expect(most).toBeGreaterThanOrEqual(5);
+      expect([...off.values()]).toEqual([]);
+      expect(await offThePage(page, BOARD)).toEqual([]);
+    });
+
+    it("the traveller level-up popup shows its title, traveller, reward and both buttons inside the page", async () => {
+      const { page } = open;
+      await tap(page, UPGRADE);
+      await waitShown(page, `${LEVEL_UP}/panel/btnNormal`);
+      await frames(page, 40);
+      await screenshot(page, `looks-levelup-${tag}`);
+      expect(await offThePage(page, LEVEL_UP)).toEqual([]);
+      await tap(page, `${LEVEL_UP}/panel/btnNormal`);
+      await page.waitForFunction((p) => !window.__e2e?.read(p), LEVEL_UP, { timeout: 10_000 });
+    });
+
+    it("the shop's rows and prices read inside the page", async () => {
+      const { page } = open;
+      await tap(page, `${BOARD}/bottomNode/btnShop`);
+      await waitShown(page, `${SHOP}/panel/btnClose`);
+      await frames(page, 40);
+      await screenshot(page, `looks-shop-${tag}`);
+      expect(await offThePage(page, SHOP)).toEqual([]);
+      expect(open.errors).toEqual([]);
+    });
+  });
+});
