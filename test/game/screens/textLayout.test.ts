@@ -252,10 +252,14 @@ const SCENE: readonly Case[] = [
     async (frame) => {
       const w = await travelWorld(FAR_PLAYER, { frame });
       const board = w.screen("ComposeView", w.h.m.MVC.eUILayer.Panel)!;
-      const area = w.part(w.screen("TravelView", w.h.m.MVC.eUILayer.Main)!, "clickArea");
+      const home = w.screen("TravelView", w.h.m.MVC.eUILayer.Main)!;
+      const area = w.part(home, "clickArea");
       // the scene's tap area, away from the traveller and the dog
       await w.h.tap(area.convertToWorldSpaceAR({ x: -280, y: 0 }));
       await w.h.tap(w.part(board, "btnBuy"));
+      // both tips are on screen as the watch starts
+      await w.h.until(() => w.h.find("_UIRoot/Tips_Root/tip") !== null);
+      w.part(home, "CurrencyTip");
       return { h: w.h, roots: layers(w.h), watch: PAYOUT_ROUND };
     },
   ],
@@ -287,7 +291,6 @@ const IDIOM: readonly Case[] = [
   ...(
     [
       ["ui/idiom/IdiomTipsView", "Popup", "步步高升"],
-      ["ui/idiom/IdiomHelpView", "Popup", undefined],
       ["ui/idiom/IdiomExplainView", "SubPopup", longestExplained],
       ["ui/idiom/IdiomPraiseView", "SubPopup", 11],
       ["ui/idiom/IdiomResultView", "Popup", { stageId: 3, reward: 123456789 }],
@@ -304,6 +307,20 @@ const IDIOM: readonly Case[] = [
       const root = await openPath(w.h, path, param, layerName);
       // the praise is a picture over the board that plays on beneath it: it is checked with the board
       return { h: w.h, roots: path.endsWith("PraiseView") ? layers(w.h) : [root], watch: LATE_BUTTONS };
+    },
+  ]),
+  // the help's four pages, each turned to as the page's arrow does
+  ...[0, 1, 2, 3].map((page): Case => [
+    `ui/idiom/IdiomHelpView at page ${page + 1}`,
+    async (frame) => {
+      const w = await playWorld({}, { frame });
+      const root = await openPath(w.h, "ui/idiom/IdiomHelpView", undefined, "Popup");
+      const help = root.getComponent("IdiomHelpView") as unknown as { clickRight(): void };
+      for (let i = 0; i < page; i++) {
+        help.clickRight();
+        await w.h.tick(0.3);
+      }
+      return { h: w.h, roots: [root], watch: 1 };
     },
   ]),
 ];
