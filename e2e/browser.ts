@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
@@ -47,6 +47,15 @@ export async function openPage(browser: Browser, url: string): Promise<OpenPage>
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(url);
   return { page, errors, close: () => context.close() };
+}
+
+/** All the script a build ships, joined: for what a build must or must not contain. `outDir` is from the repo's root. */
+export function builtCode(outDir: string): string {
+  const assets = join(import.meta.dirname, "..", outDir, "assets");
+  return readdirSync(assets)
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => readFileSync(join(assets, f), "utf8"))
+    .join("\n");
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

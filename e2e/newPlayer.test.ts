@@ -1,9 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { NodeReading } from "../src/web/testHooks";
-import { launchBrowser, screenshot } from "./browser";
+import { builtCode, launchBrowser, screenshot } from "./browser";
 import { dragPoints, read, shown, tap, tapAt, textOf, until as untilShown, waitOpened } from "./pageHooks";
 
 const url = inject("hookedUrl");
@@ -506,11 +504,7 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
   });
 
   it("the player's own build has no trace of the test hooks or the cheat panel", () => {
-    const assets = join(import.meta.dirname, "..", "dist", "assets");
-    const code = readdirSync(assets)
-      .filter((f) => f.endsWith(".js"))
-      .map((f) => readFileSync(join(assets, f), "utf8"))
-      .join("\n");
+    const code = builtCode("dist");
     expect(code).toContain("ComposeView");
     expect(code).not.toContain("__e2e");
     expect(code).not.toContain("VITE_E2E_HOOKS");

@@ -1,9 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { FakeWxCall } from "../src/web/fakeWxHost";
-import { screenshot } from "./browser";
+import { builtCode, screenshot } from "./browser";
 import { openReturningPlayer, pageForTests, tapWhenShown, waitGone, waitShown } from "./pageHooks";
 
 const url = inject("wxUrl");
@@ -59,11 +57,7 @@ describe.skipIf(!url)("the WeChat build in Chromium, over a stand-in for wx", ()
   });
 
   it("a player's WeChat build has the adapter and no trace of the stand-in", () => {
-    const assets = join(import.meta.dirname, ".dist-wx-player", "assets");
-    const code = readdirSync(assets)
-      .filter((f) => f.endsWith(".js"))
-      .map((f) => readFileSync(join(assets, f), "utf8"))
-      .join("\n");
+    const code = builtCode("e2e/.dist-wx-player");
     expect(code).toContain("createRewardedVideoAd");
     expect(code).not.toContain("fake-wx");
     expect(code).not.toContain("__fakeWx");
