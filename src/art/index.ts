@@ -13,10 +13,12 @@ import { DOG_LEVELS, dogRig } from "./dog";
 import { ROLE_LEVELS, roleRig } from "./role";
 import type { RigArt } from "./rig";
 import { SCENE_FRAMES } from "./scenes";
+import { WORLD_MAP_FRAMES } from "./worldMap";
 
 export type { FrameArt } from "./frame";
 export type { RigArt, RigClip } from "./rig";
 export { SCENES, type SceneFrames } from "./scenes";
+export { WORLD_LANDS, worldLandFrame, type WorldLand } from "./worldMap";
 
 /**
  * The UI vocabulary every screen uses, by frame name:
@@ -29,8 +31,9 @@ export { SCENES, type SceneFrames } from "./scenes";
  *   "icon_role", "icon_music_on", "icon_music_off", "icon_tools_reset", "icon_tools_tips", "icon_tools_find",
  *   "icon_lock", "icon_recycle", "icon_idiom", "icon_return"
  * - effects: "hand" (fingertip top left), "star", "footprint", "wind", "mask_white" (plain white, for tinting)
- * - diamond gift: "gift"; world map halves: "map1", "map2"; loading screen: "loading_dogs";
+ * - diamond gift: "gift"; loading screen: "loading_dogs";
  *   "arrow_right" (this becomes that); the help popup's dogs "help_dog_1", "help_dog_2"
+ * - world map: the sea's halves "map1", "map2" and each country's island "map_land_<country id>" (WORLD_LANDS)
  * - task screen: "task_row" (nine-slice); sign-in: "sign_slot" (nine-slice), "sign_select" (nine-slice marker), "sign_got",
  *   "check_box", "check_mark"; lucky wheel: "turntable"
  *   (the disc), "icon_turntable_zz" (pointer, hub centre a third up from its bottom), "turntable_stand"
@@ -57,7 +60,7 @@ export const ATLASES: Readonly<Record<string, readonly string[]>> = {
 export const PICTURES: readonly string[] = Object.keys(CITY_PICTURES);
 
 const FRAMES = new Map<string, FrameArt>(
-  [UI_FRAMES, ACTIVITY_FRAMES, IDIOM_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES, SCENE_FRAMES].flatMap((t) => Object.entries(t)),
+  [UI_FRAMES, ACTIVITY_FRAMES, IDIOM_FRAMES, DRAW_ICONS, TASK_FRAMES, PRAISE_FRAMES, CITY_ICONS, COUNTRY_ICONS, CITY_PICTURES, SCENE_FRAMES, WORLD_MAP_FRAMES].flatMap((t) => Object.entries(t)),
 );
 
 /** Every frame by its name. */

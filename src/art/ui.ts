@@ -1,6 +1,6 @@
 /** The shared UI vocabulary: panels, buttons, bars, board cells, currency and menu icons. */
 import { C } from "./palette";
-import { circle, darken, ellipse, lighten, line, poly, rr, star, vgrad, word, type Ctx } from "./draw";
+import { circle, darken, ellipse, lighten, line, poly, rr, star, word, type Ctx } from "./draw";
 import { fixed, stretch, type FrameArt } from "./frame";
 import { dogLook, dogPose, drawDog } from "./dog";
 
@@ -351,98 +351,5 @@ UI.loading_dogs = fixed(520, 240, (c) => {
     c.restore();
   }
 });
-
-/** A closed curve rounded through the points (x0, y0, x1, y1, …), for coastlines. */
-function smoothPath(c: Ctx, pts: readonly number[]): void {
-  const n = pts.length / 2;
-  const at = (i: number): [number, number] => [pts[((i + n) % n) * 2] ?? 0, pts[((i + n) % n) * 2 + 1] ?? 0];
-  c.beginPath();
-  const [x0, y0] = at(0);
-  const [x1, y1] = at(1);
-  c.moveTo((x0 + x1) / 2, (y0 + y1) / 2);
-  for (let i = 1; i <= n; i++) {
-    const [px, py] = at(i);
-    const [qx, qy] = at(i + 1);
-    c.quadraticCurveTo(px, py, (px + qx) / 2, (py + qy) / 2);
-  }
-  c.closePath();
-}
-
-/**
- * The land of each half, drawn around the country markers' places (the country table puts them; the
- * map is stretched tall to the screen): the left half holds the east of South America, Africa, western
- * Europe and the Eurasian mainland; the right half the Far East, Japan, Australia and the Americas.
- */
-const LANDS: Readonly<Record<"left" | "right", readonly (readonly number[])[]>> = {
-  left: [
-    // South America's east, 巴西
-    [60, 440, 190, 410, 300, 430, 345, 500, 300, 600, 240, 700, 190, 780, 150, 720, 130, 600, 80, 520],
-    // Africa, 埃及 in its north-east
-    [250, 350, 340, 330, 450, 340, 520, 400, 540, 470, 490, 560, 450, 660, 390, 720, 350, 660, 320, 560, 250, 470, 230, 400],
-    // 法国 on the western edge of Europe
-    [290, 210, 360, 185, 450, 190, 470, 250, 430, 300, 340, 300, 290, 260],
-    // 英国, an island off it
-    [330, 95, 395, 85, 415, 140, 395, 180, 345, 175, 325, 135],
-    // the Eurasian mainland: 意大利, 挪威, 俄罗斯 and 印度 on it, running on to 中国 in the other half
-    [600, 250, 660, 160, 760, 110, 880, 60, 1050, 40, 1200, 40, 1200, 470, 1080, 450, 960, 470, 900, 580, 820, 640, 750, 560, 720, 460, 640, 400, 590, 330],
-    // small islands
-    [520, 120, 560, 110, 570, 150, 530, 160],
-    [1000, 560, 1040, 550, 1050, 600, 1010, 610],
-  ],
-  right: [
-    // the Far East, 中国 at its western edge
-    [0, 40, 140, 40, 200, 110, 190, 200, 150, 300, 120, 420, 60, 480, 0, 470],
-    // 日本, islands off the coast
-    [225, 140, 270, 120, 305, 180, 300, 250, 265, 280, 235, 240],
-    // 澳大利亚
-    [190, 490, 270, 460, 370, 475, 410, 540, 380, 630, 300, 650, 220, 625, 175, 560],
-    // North America: 加拿大, 美国, 墨西哥
-    [500, 60, 640, 30, 800, 40, 880, 120, 850, 210, 800, 280, 790, 360, 820, 440, 790, 490, 740, 470, 690, 410, 610, 350, 560, 270, 520, 170],
-    // South America's west, 智利 on its coast
-    [760, 510, 850, 500, 940, 560, 960, 640, 900, 720, 850, 780, 810, 760, 780, 660, 750, 580],
-    // islands
-    [400, 300, 440, 290, 450, 330, 410, 340],
-    [1000, 250, 1050, 240, 1060, 290, 1010, 300],
-  ],
-};
-
-/** Halves of the world map, each 1200 x 800: sea with its shallows, and the continents. */
-function worldHalf(left: boolean): FrameArt {
-  return fixed(1200, 800, (c) => {
-    c.fillStyle = vgrad(c, 0, 800, ["#7cc8ee", "#4fa6dc"]);
-    c.fillRect(0, 0, 1200, 800);
-    // faint waves, so open sea does not read as a blank
-    for (let y = 60; y < 800; y += 90)
-      for (let x = (y / 90) % 2 ? 40 : 100; x < 1200; x += 160) line(c, [x, y, x + 14, y - 6, x + 28, y], "rgba(255,255,255,0.35)", 4);
-    const lands = LANDS[left ? "left" : "right"];
-    for (const p of lands) {
-      smoothPath(c, p);
-      c.lineJoin = "round";
-      c.lineWidth = 26;
-      c.strokeStyle = "#a9def5";
-      c.stroke();
-    }
-    for (const p of lands) {
-      smoothPath(c, p);
-      c.fillStyle = "#a5d66f";
-      c.fill();
-      c.lineWidth = 6;
-      c.strokeStyle = "#6e9f45";
-      c.stroke();
-    }
-    // hills and deserts for texture
-    c.save();
-    for (const p of lands) {
-      smoothPath(c, p);
-      c.save();
-      c.clip();
-      for (let i = 0; i < p.length; i += 4) circle(c, (p[i] ?? 0) * 0.7 + ((p[(i + 6) % p.length] ?? 0) * 0.3), (p[i + 1] ?? 0) * 0.7 + ((p[(i + 7) % p.length] ?? 0) * 0.3), 26, "rgba(120,170,70,0.35)");
-      c.restore();
-    }
-    c.restore();
-  });
-}
-UI.map1 = worldHalf(true);
-UI.map2 = worldHalf(false);
 
 export const UI_FRAMES: Readonly<Record<string, FrameArt>> = UI;

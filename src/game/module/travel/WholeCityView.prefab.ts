@@ -1,3 +1,4 @@
+import { WORLD_LANDS, worldLandFrame } from "../../../art";
 import type { Node } from "../../../engine/core";
 import { Button, ButtonTransition, Mask, ScrollView } from "../../../engine/ui";
 import { comp, n, Sprite } from "../../framework/prefab";
@@ -9,14 +10,21 @@ const MapHalfWidth = 1200;
 const DesignWidth = 750;
 const DesignHeight = 1355;
 
+/** A country's island, anchored at the point its marker stands on; the view puts it under the marker. */
+function land(id: number, w: number, h: number, mx: number, my: number): Node {
+  return n(`land${id}`, { w, h, ax: mx / w, ay: 1 - my / h }, [Sprite(worldLandFrame(id))]);
+}
+
 /**
- * The world map: two 1200-wide halves side by side in a sideways scroll view filling the screen, the
- * markers added on top of them at run time, and the return button at the bottom left, clear of the currency bar.
+ * The world map: the sea's two 1200-wide halves side by side in a sideways scroll view filling the screen,
+ * the countries' islands on them, the markers added on top at run time, and the return button at the
+ * bottom left, clear of the currency bar.
  */
 export function buildWholeCityView(): Node {
   const content = n("countryContent", { x: -DesignWidth / 2, ax: 0, w: 2 * MapHalfWidth, h: DesignHeight }, [], [
     n("map1", { x: MapHalfWidth / 2, w: MapHalfWidth, h: DesignHeight }, [Sprite("map1")]),
     n("map2", { x: MapHalfWidth * 1.5, w: MapHalfWidth, h: DesignHeight }, [Sprite("map2")]),
+    ...WORLD_LANDS.map((l) => land(l.id, l.w, l.h, l.mx, l.my)),
   ]);
   const viewport = n("view", { w: DesignWidth, h: DesignHeight }, [Mask], [content]);
   const scroll = n(

@@ -63,6 +63,14 @@ export class WholeCityView extends PopupView {
     }
     const back = this.part("btnReturn");
     if (back) back.x *= size.radioWidth;
+    this.placeLands(size.radioHeight);
+  }
+
+  /** Each country's island goes where its marker will stand, so the marker stands on its own land. */
+  private placeLands(radioHeight: number): void {
+    for (const country of TravelModel.getInstance().getCountryList()) {
+      this.countryContent?.getChildByName(`land${country.id}`)?.setPosition(country.vec[0], country.vec[1] * radioHeight);
+    }
   }
 
   override initView(): void {
