@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launchBrowser, screenshot } from "./browser";
-import { dragPoints, read, tap, waitShown } from "./pageHooks";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { SCREENSHOTS, frames, launchBrowser, screenshot } from "./browser";
+import { read, tap, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -20,31 +22,38 @@ const SIZES = [
 
 interface Seen {
   name: string;
-  /** Sampled points around the flag: land or not. */
+  /** Just above the flag, just below the bar, left and right of the flag: land or not. */
   land: boolean[];
 }
 
 /**
- * For every marker wholly on the page, whether the pixels just outside its flag circle (above it, and to
- * its left and right) are land: green or sand, not the sea's or the shallows' blue.
+ * For every marker wholly on the page, whether the pixels just above its flag, just below its bar and
+ * beside its flag are land: green or sand, not the sea's or the shallows' blue.
  */
 async function landAroundMarkers(page: Page, scale: number): Promise<Seen[]> {
+  await settled(page);
   const shot = (await page.screenshot()).toString("base64");
   const points: { name: string; at: { x: number; y: number }[] }[] = [];
+  // a wide window shows the game in a portrait column in its middle
   const view = page.viewportSize()!;
+  const column = Math.min(view.width, Math.round((view.height * 9) / 16));
+  const left = (view.width - column) / 2;
   for (let i = 0; i < 15; i++) {
     const flag = await read(page, `${marker(i)}/countryIcon`);
     const name = await read(page, `${marker(i)}/countryName`);
-    if (!flag || !name) continue;
+    const bar = await read(page, `${marker(i)}/unLockProgress`);
+    if (!flag || !name || !bar) continue;
     const r = flag.width / 2;
-    if (flag.x - r * 2 < 0 || flag.x + r * 2 > view.width) continue;
-    const d = r + Math.max(4, r * 0.12);
+    if (flag.x - r * 2 < left || flag.x + r * 2 > left + column) continue;
+    // clear of the flag's rim, and below the current city's name over the flag
+    const clear = r / 8;
     points.push({
       name: name.text ?? "",
       at: [
-        { x: flag.x, y: flag.y - d },
-        { x: flag.x - d, y: flag.y },
-        { x: flag.x + d, y: flag.y },
+        { x: flag.x, y: flag.y - r - clear },
+        { x: bar.x, y: bar.y + bar.height / 2 + clear },
+        { x: flag.x - r - clear, y: flag.y },
+        { x: flag.x + r + clear, y: flag.y },
       ],
     });
   }
@@ -69,6 +78,30 @@ async function landAroundMarkers(page: Page, scale: number): Promise<Seen[]> {
     [shot, points, scale] as const,
   );
   return points.map((p, i) => ({ name: p.name, land: verdicts[i] ?? [] }));
+}
+
+/** A drag that holds still before letting go, so the map stops where the pointer left it. */
+async function dragSlowly(page: Page, a: { x: number; y: number }, b: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(a.x + ((b.x - a.x) * i) / 10, a.y + ((b.y - a.y) * i) / 10);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await settled(page);
+}
+
+/** Waits until the map has stopped gliding: the content stands still for a quarter of a second. */
+async function settled(page: Page): Promise<void> {
+  let was = (await read(page, CONTENT))?.x;
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = (await read(page, CONTENT))?.x;
+    if (now === was) return;
+    was = now;
+  }
 }
 
 describe.skipIf(!url)("the world map in Chromium", () => {
@@ -102,7 +135,7 @@ describe.skipIf(!url)("the world map in Chromium", () => {
       await tap(page, `${HOME}/cityPanel/btnCity`);
       await waitShown(page, `${MAP}/btnReturn`);
       await page.waitForFunction((p) => (window.__e2e?.read(p)?.children.filter((c) => c === "CountryItem").length ?? 0) === 15, CONTENT, { timeout: 5000 });
-      await page.waitForTimeout(500);
+      await settled(page);
       const size = `${width}x${height}`;
       await screenshot(page, `worldMap-${size}`);
 
@@ -111,21 +144,34 @@ describe.skipIf(!url)("the world map in Chromium", () => {
         for (const s of await landAroundMarkers(page, scale)) seen.set(s.name, s.land);
       };
       await look();
-      // Drag the map to each end, within the game's column: the content stops moving when it gets there.
+      // Drag the map to its west end, then step east to the other end, looking at every marker on the way.
       const column = Math.min(width, Math.round((height * 9) / 16));
-      for (const [end, dx] of [["west", 1], ["east", -1]] as const) {
-        for (let i = 0; i < 8; i++) {
-          const before = (await read(page, CONTENT))?.x;
-          await dragPoints(page, { x: width / 2 - dx * column * 0.3, y: height * 0.55 }, { x: width / 2 + dx * column * 0.3, y: height * 0.55 });
-          await page.waitForTimeout(600);
-          if ((await read(page, CONTENT))?.x === before) break;
-        }
-        await screenshot(page, `worldMap-${size}-${end}`);
-        await look();
+      const drag = (dx: number) => dragSlowly(page, { x: width / 2 - dx / 2, y: height * 0.55 }, { x: width / 2 + dx / 2, y: height * 0.55 });
+      const contentX = async () => (await read(page, CONTENT))?.x;
+      for (let i = 0, was = await contentX(); i < 12; i++) {
+        await drag(column * 0.8);
+        const now = await contentX();
+        if (now === was) break;
+        was = now;
       }
+      await screenshot(page, `worldMap-${size}-west`);
+      const steps: Buffer[] = [];
+      for (let i = 0, was = await contentX(); i < 30; i++) {
+        await look();
+        steps.push(await page.screenshot());
+        await drag(-column * 0.35);
+        const now = await contentX();
+        if (now === was) break;
+        was = now;
+      }
+      await screenshot(page, `worldMap-${size}-east`);
+      writeFileSync(join(SCREENSHOTS, `worldMap-${size}-middle.png`), steps[Math.floor(steps.length / 2)]!);
       expect([...seen.keys()].sort()).toHaveLength(15);
-      // Above the flag and on at least one side of it, the player sees the country's land.
-      const atSea = [...seen].filter(([, land]) => !land[0] || !(land[1] || land[2])).map(([name, land]) => `${name} ${land.join(",")}`);
+      // Round every marker the player sees its country's land: on two sides of it, or on one for the
+      // thinnest countries, which the flag spans from coast to coast.
+      const sides = [...seen].map(([, land]) => land.filter(Boolean).length);
+      expect(sides.filter((n) => n >= 2).length).toBeGreaterThanOrEqual(13);
+      const atSea = [...seen].filter(([, land]) => !land.some(Boolean)).map(([name, land]) => `${name} ${land.join(",")}`);
       expect(atSea).toEqual([]);
       expect(errors).toEqual([]);
     } finally {

@@ -22,9 +22,10 @@ export const OUTPUT_FILE = resolve(ROOT, "src/art/generated/worldMap.json");
 const MAP_W = 2400;
 /**
  * How far the land may reach up and down from the map's middle on the design screen (the map stands
- * 100 below the screen's middle, 1355 tall); taller screens only give more room.
+ * 100 below the screen's middle, 1355 tall), mostly clear of the currency bar at the top; taller
+ * screens only give more room.
  */
-const MAP_TOP = 1355 / 2 + 100 - 14;
+const MAP_TOP = 1355 / 2 + 100 - 40;
 const MAP_BOTTOM = -(1355 / 2 - 100 - 14);
 /** Screens stretch the markers' y by this much at most (a 9 : 21 phone); the land must stay apart over all of it. */
 const STRETCHES = [1, 1.15, 1.3];
@@ -33,6 +34,8 @@ export const SHALLOWS = 9;
 const GAP = 2 * SHALLOWS + 8;
 /** The largest a country may be drawn, px across its longer side. */
 const MAX_SIDE = 620;
+/** A country is drawn as big as its area to this power (a half would be true to scale), so small ones stay readable. */
+const SIZE_POWER = 0.25;
 /** Most points a country's outline keeps. */
 export const MAX_POINTS = 420;
 /** Below this many square px an island is not drawn. */
@@ -292,7 +295,7 @@ function fits(p: Placed, others: readonly Placed[], rings: (q: Placed) => Ring[]
 }
 
 /**
- * Grows every country from small, each in step with its real size (the fourth root of its area, so big
+ * Grows every country from small, each in step with its real size (its area to SIZE_POWER, so big
  * countries are drawn bigger but small ones stay readable), and stops each where it would come too near
  * a neighbour or the map's edge.
  */
@@ -308,7 +311,7 @@ function place(shapes: readonly Shape[], markers: ReadonlyMap<number, readonly [
       return keep.flatMap((i) => [r[2 * i]!, r[2 * i + 1]!]);
     }),
   }));
-  const weight = new Map(placed.map((p) => [p, Math.pow(p.shape.area, -0.25)]));
+  const weight = new Map(placed.map((p) => [p, Math.pow(p.shape.area, SIZE_POWER - 0.5)]));
   let k = 2;
   const growing = new Set(placed);
   for (const p of placed) {
@@ -331,7 +334,63 @@ function place(shapes: readonly Shape[], markers: ReadonlyMap<number, readonly [
       growing.delete(p);
     }
   }
+  // then each marker goes where the player sees its land round it, the country a little smaller if need
+  // be; where no such place fits, where most of the marker stands on land
+  for (const p of placed) {
+    const full = p.scale;
+    const grown = p.spot;
+    let found = false;
+    for (let f = 1; f >= 0.8 && !found; f -= 0.025) {
+      p.scale = full * f;
+      const best = bestSpot(p, placed, landInSight);
+      if (best) [p.spot, found] = [best, true];
+    }
+    if (!found) {
+      p.scale = full;
+      p.spot = bestSpot(p, placed, () => true) ?? grown;
+    }
+  }
   return placed;
+}
+
+/** Of the places where the country fits and the test holds, the one with the most land under the marker. */
+function bestSpot(p: Placed, placed: readonly Placed[], test: (p: Placed) => boolean): [number, number] | null {
+  const was = p.spot;
+  let best: [number, number] | null = null;
+  let most = -1;
+  for (const s of p.spots) {
+    p.spot = s;
+    if (!test(p)) continue;
+    const land = onLand(p);
+    if (land > most && fits(p, placed, (q) => q.coarse)) [best, most] = [s, land];
+  }
+  p.spot = was;
+  return best;
+}
+
+/** The marker's footprint, px from its point (y up): the flag circle, and the name and bar below it. */
+const FOOTPRINT: readonly (readonly [number, number])[] = (() => {
+  const pts: [number, number][] = [];
+  for (let x = -40; x <= 40; x += 20) for (let y = -18; y <= 62; y += 20) if (Math.hypot(x, y - 22) <= 48) pts.push([x, y]);
+  for (let x = -60; x <= 60; x += 30) pts.push([x, -45], [x, -75]);
+  return pts;
+})();
+/** Where the eye falls round a marker: just above the flag, below the bar, left and right of the flag. */
+const ROUND: readonly (readonly [number, number])[] = [[0, 78], [0, -90], [-56, 22], [56, 22]];
+
+function landAt(p: Placed, [x, y]: readonly [number, number]): boolean {
+  const [sx, sy] = p.spot;
+  return p.coarse.some((r) => insideRing(r, sx + x / p.scale, sy + y / p.scale));
+}
+
+/** Share of the marker's footprint that lies on the country's land. */
+function onLand(p: Placed): number {
+  return FOOTPRINT.filter((q) => landAt(p, q)).length / FOOTPRINT.length;
+}
+
+/** Whether the country's land shows on two sides of the marker at least. */
+function landInSight(p: Placed): boolean {
+  return ROUND.filter((q) => landAt(p, q)).length >= 2;
 }
 
 // ---------------------------------------------------------------- output

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../../src/engine/core/Node";
+import { WORLD_LANDS } from "../../../../src/art";
 import { travelWorld } from "./screensFixture";
 import type { TravelWorld } from "./screensFixture";
 
@@ -190,5 +191,84 @@ describe("WholeCityView", () => {
     await w.h.tick(0.5);
     expect(w.screen("WholeCityView", MVC.eUILayer.Panel)).toBeNull();
     expect(w.h.errors).toEqual([]);
+  });
+});
+
+type Rings = number[][];
+
+/** Even-odd rule over all of a country's rings, so an island counts and a lake would not. */
+function insideRings(rings: Rings, x: number, y: number): boolean {
+  let inside = false;
+  for (const r of rings)
+    for (let i = 0, n = r.length / 2, j = n - 1; i < n; j = i++) {
+      const xi = r[2 * i]!, yi = r[2 * i + 1]!, xj = r[2 * j]!, yj = r[2 * j + 1]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+  return inside;
+}
+
+function crosses(p: Rings, q: Rings): boolean {
+  const box = (rs: Rings) => {
+    const xs = rs.flatMap((r) => r.filter((_, i) => i % 2 === 0));
+    const ys = rs.flatMap((r) => r.filter((_, i) => i % 2 === 1));
+    return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] as const;
+  };
+  const [pl, pb, pr, pt] = box(p);
+  const [ql, qb, qr, qt] = box(q);
+  if (pl > qr || ql > pr || pb > qt || qb > pt) return false;
+  const side = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number) => Math.sign((bx - ax) * (cy - ay) - (by - ay) * (cx - ax));
+  for (const a of p)
+    for (let i = 0, n = a.length / 2; i < n; i++) {
+      const [ax, ay, bx, by] = [a[2 * i]!, a[2 * i + 1]!, a[((2 * i + 2) % a.length)]!, a[((2 * i + 3) % a.length)]!];
+      for (const b of q)
+        for (let j = 0, m = b.length / 2; j < m; j++) {
+          const [cx, cy, dx, dy] = [b[2 * j]!, b[2 * j + 1]!, b[((2 * j + 2) % b.length)]!, b[((2 * j + 3) % b.length)]!];
+          if (side(ax, ay, bx, by, cx, cy) * side(ax, ay, bx, by, dx, dy) <= 0 && side(cx, cy, dx, dy, ax, ay) * side(cx, cy, dx, dy, bx, by) <= 0) return true;
+        }
+    }
+  return insideRings(q, p[0]![0]!, p[0]![1]!) || insideRings(p, q[0]![0]!, q[0]![1]!);
+}
+
+describe("WholeCityView's countries", () => {
+  it.each([
+    { width: 780, height: 1688 },
+    { width: 750, height: 1355 },
+    { width: 450, height: 800 },
+  ])("at $width x $height each marker stands on its own country's land and on no other's, and no two countries meet", async (frame) => {
+    const { w, map } = await openMap({ cityId: 12 }, frame);
+    await w.h.tick(0.5);
+    const content = w.part(map, "countryContent");
+    // each country's outline as the screen draws it, in world space
+    const drawn = new Map<number, Rings>();
+    for (const land of WORLD_LANDS) {
+      const node = w.part(map, `land${land.id}`);
+      expect(node.getComponent(w.t.engine.Sprite)?.spriteFrame?.name).toBe(`map_land_${land.id}`);
+      drawn.set(
+        land.id,
+        land.rings.map((r) =>
+          r.flatMap((v, i) => {
+            if (i % 2 === 1) return [];
+            const p = node.convertToWorldSpaceAR({ x: v - land.mx, y: land.my - r[i + 1]! });
+            return [p.x, p.y];
+          }),
+        ),
+      );
+      // within the map's content, so the scroll reaches all of it
+      const left = content.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+      const xs = drawn.get(land.id)!.flatMap((r) => r.filter((_, i) => i % 2 === 0));
+      expect(Math.min(...xs) - left, `country ${land.id}`).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...xs) - left, `country ${land.id}`).toBeLessThanOrEqual(content.width);
+    }
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    const placed = markers(w, map).map((m) => {
+      const id = (m.getComponent("CountryItem") as unknown as { countryId: number }).countryId;
+      const at = m.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return { id, under: [...drawn].filter(([, rings]) => insideRings(rings, at.x, at.y)).map(([k]) => k) };
+    });
+    placed.sort((a, b) => a.id - b.id);
+    expect(placed).toEqual(Array.from({ length: 15 }, (_, i) => ({ id: i + 1, under: [i + 1] })));
+    const meeting: string[] = [];
+    for (const [a, p] of drawn) for (const [b, q] of drawn) if (a < b && crosses(p, q)) meeting.push(`${a} and ${b}`);
+    expect(meeting).toEqual([]);
   });
 });
