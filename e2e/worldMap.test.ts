@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { SCREENSHOTS, frames, launchBrowser, screenshot } from "./browser";
+import { SCREENSHOTS, launchBrowser, screenshot } from "./browser";
 import { read, tap, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
@@ -30,9 +30,9 @@ interface Seen {
  * For every marker wholly on the page, whether the pixels just above its flag, just below its bar and
  * beside its flag are land: green or sand, not the sea's or the shallows' blue.
  */
-async function landAroundMarkers(page: Page, scale: number): Promise<Seen[]> {
+async function landAroundMarkers(page: Page, scale: number): Promise<{ seen: Seen[]; shot: Buffer }> {
   await settled(page);
-  const shot = (await page.screenshot()).toString("base64");
+  const png = await page.screenshot();
   const points: { name: string; at: { x: number; y: number }[] }[] = [];
   // a wide window shows the game in a portrait column in its middle
   const view = page.viewportSize()!;
@@ -59,14 +59,9 @@ async function landAroundMarkers(page: Page, scale: number): Promise<Seen[]> {
   }
   const verdicts = await page.evaluate(
     async ([b64, pts, k]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
+      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const ctx = new OffscreenCanvas(picture.width, picture.height).getContext("2d")!;
+      ctx.drawImage(picture, 0, 0);
       return pts.map((p) =>
         p.at.map(({ x, y }) => {
           const [r, g, b] = ctx.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data;
@@ -75,9 +70,9 @@ async function landAroundMarkers(page: Page, scale: number): Promise<Seen[]> {
         }),
       );
     },
-    [shot, points, scale] as const,
+    [png.toString("base64"), points, scale] as const,
   );
-  return points.map((p, i) => ({ name: p.name, land: verdicts[i] ?? [] }));
+  return { seen: points.map((p, i) => ({ name: p.name, land: verdicts[i] ?? [] })), shot: png };
 }
 
 /** A drag that holds still before letting go, so the map stops where the pointer left it. */
@@ -131,7 +126,6 @@ describe.skipIf(!url)("the world map in Chromium", () => {
       });
       await page.goto(url);
       await waitShown(page, `${HOME}/cityPanel/btnCity`, 60_000);
-      await frames(page, 30);
       await tap(page, `${HOME}/cityPanel/btnCity`);
       await waitShown(page, `${MAP}/btnReturn`);
       await page.waitForFunction((p) => (window.__e2e?.read(p)?.children.filter((c) => c === "CountryItem").length ?? 0) === 15, CONTENT, { timeout: 5000 });
@@ -141,7 +135,9 @@ describe.skipIf(!url)("the world map in Chromium", () => {
 
       const seen = new Map<string, boolean[]>();
       const look = async () => {
-        for (const s of await landAroundMarkers(page, scale)) seen.set(s.name, s.land);
+        const { seen: here, shot } = await landAroundMarkers(page, scale);
+        for (const s of here) seen.set(s.name, s.land);
+        return shot;
       };
       await look();
       // Drag the map to its west end, then step east to the other end, looking at every marker on the way.
@@ -157,8 +153,7 @@ describe.skipIf(!url)("the world map in Chromium", () => {
       await screenshot(page, `worldMap-${size}-west`);
       const steps: Buffer[] = [];
       for (let i = 0, was = await contentX(); i < 30; i++) {
-        await look();
-        steps.push(await page.screenshot());
+        steps.push(await look());
         await drag(-column * 0.35);
         const now = await contentX();
         if (now === was) break;
@@ -177,5 +172,5 @@ describe.skipIf(!url)("the world map in Chromium", () => {
     } finally {
       await context.close();
     }
-  });
+  }, 200_000);
 });
