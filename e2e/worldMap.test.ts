@@ -160,7 +160,10 @@ describe.skipIf(!url)("the world map in Chromium", () => {
         was = now;
       }
       await screenshot(page, `worldMap-${size}-east`);
-      writeFileSync(join(SCREENSHOTS, `worldMap-${size}-middle.png`), steps[Math.floor(steps.length / 2)]!);
+      // and two on the way, a third and two thirds along
+      for (const [part, at] of [["midwest", 1 / 3], ["mideast", 2 / 3]] as const) {
+        writeFileSync(join(SCREENSHOTS, `worldMap-${size}-${part}.png`), steps[Math.round((steps.length - 1) * at)]!);
+      }
       expect([...seen.keys()].sort()).toHaveLength(15);
       // Round every marker the player sees its country's land: on two sides of it, or on one for the
       // thinnest countries, which the flag spans from coast to coast.
