@@ -29,8 +29,11 @@ const MAP_TOP = 1355 / 2 + 100 - 40;
 const MAP_BOTTOM = -(1355 / 2 - 100 - 14);
 /** Screens stretch the markers' y by this much at most (a 9 : 21 phone); the land must stay apart over all of it. */
 const STRETCHES = [1, 1.15, 1.3];
-/** Light sea drawn round each coast, px; two of them and a little open sea lie between any two countries. */
-export const SHALLOWS = 9;
+/**
+ * Light sea drawn round each coast, px (src/art/worldMap.ts strokes it twice as wide, half of it under
+ * the land); two of them and a little open sea lie between any two countries.
+ */
+const SHALLOWS = 9;
 const GAP = 2 * SHALLOWS + 8;
 /** The largest a country may be drawn, px across its longer side. */
 const MAX_SIDE = 620;

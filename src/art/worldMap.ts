@@ -41,6 +41,7 @@ function sea(c: Ctx): void {
 const LAND_COLOUR: Readonly<Record<number, string>> = { 2: "#d9c06a", 5: "#e6cf8c" };
 const GRASS = ["#a5d66f", "#9ccf68", "#afd978"];
 const SHALLOWS = "#a9def5";
+/** Twice the light sea the generator leaves round each coast inside the picture (half of the stroke lies under the land). */
 const SHALLOWS_WIDTH = 18;
 
 function outline(c: Ctx, rings: WorldLand["rings"]): void {
