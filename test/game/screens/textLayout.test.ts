@@ -21,25 +21,25 @@ interface Box {
 
 type LayerName = "Popup" | "SubPopup" | "Panel";
 
-/** The screens checked, by path, layer name and parameter, opened over the board as the game opens them. */
+/** The popups checked by themselves, by path, layer name and the parameter the game's own callers pass (long names where there is a choice). */
 type PopupRow = readonly [path: string, layer: LayerName, param?: unknown];
 
 const POPUPS: readonly PopupRow[] = [
   ["ui/compose/ComposeShopView", "Popup"],
   ["ui/compose/ComposeHelpView", "Popup"],
   ["ui/compose/SpeedUpView", "Popup"],
-  ["ui/compose/ComposeUnLockView", "Popup", 4],
+  ["ui/compose/ComposeUnLockView", "Popup", { unLockId: 19 }],
   ["ui/travel/TravelRoleListView", "Popup"],
   ["ui/travel/RoleDetialView", "SubPopup", 3],
-  ["ui/travel/RoleUnLockView", "Popup", 2],
+  ["ui/travel/RoleUnLockView", "Popup", { unLockId: 6 }],
   ["ui/travel/WholeCityView", "Panel"],
-  ["ui/compose/ComposeHighBoxView", "Popup"],
-  ["ui/compose/FreeUpdateView", "Popup", 3],
+  ["ui/compose/ComposeHighBoxView", "Popup", { level: 19, index: 9 }],
+  ["ui/compose/FreeUpdateView", "Popup", { index: 4, level: 13, nextLevel: 14 }],
   ["ui/compose/ShopDetialView", "SubPopup", 5],
-  ["ui/travel/RoleReturnView", "Popup", 2],
+  ["ui/travel/RoleReturnView", "Popup", { unLockId: 6, stageId: 3 }],
   ["ui/travel/CityDetialView", "SubPopup", 3],
   ["ui/travel/TravelCityListView", "Popup", { id: 1, name: "中国" }],
-  ["ui/travel/CityUnLockView", "Popup", 3],
+  ["ui/travel/CityUnLockView", "Popup", { unLockId: 3 }],
   ["ui/activity/SignView", "Popup"],
   ["ui/activity/LotteryView", "Popup"],
 ];
@@ -403,3 +403,36 @@ describe.each(FRAMES)("texts on a %o frame", (frame) => {
     expect([...seen.values()], name).toEqual([]);
   });
 });
+
+describe("the check itself", () => {
+  it("names the two nodes and their boxes of texts over each other, under a later picture, off the screen and out of a panel", async () => {
+    const frame = FRAMES[1];
+    const w = await travelWorld({}, { frame });
+    const { n, Label, Sprite } = await import("../../../src/game/framework/prefab");
+    const text = (name: string, x: number, y: number) => n(name, { x, y }, [Label({ string: "文字", fontSize: 30 })]);
+    const probe = n("probe", { w: 750, h: 1355 }, [], [
+      n("panel", { y: 300, w: 300, h: 200 }, [], [text("first", 0, 0), text("second", 20, 0), text("outside", 0, 130)]),
+      text("under", 0, -200),
+      n("picture", { y: -200, w: 100, h: 100 }, [Sprite("icon_gold")]),
+      text("offScreen", 390, -400),
+      // a button's own texts may lie over each other
+      n("button", { y: -500, w: 200, h: 80 }, [w.t.engine.Button], [text("caption", 0, 0), text("price", 10, 0)]),
+      // and a notice may lie over the game for its second
+      text("beneath", 0, -600),
+      n("tip", { y: -600 }, [], [n("bg", { w: 200, h: 60 }, [Sprite("tip_bg")]), text("tipsText", 0, 0)]),
+    ]);
+    w.h.m.UIManager.layerRoots(w.h.m.MVC.eUILayer.Popup).addChild(probe);
+    await w.h.tick();
+    const { faults, shown } = problems([probe], { l: 0, b: 0, r: frame.width, t: frame.height });
+    expect(shown).toBe(9);
+    expect(faults.map((f) => f.replace(/\[[^\]]*\]/g, "[box]"))).toEqual([
+      "probe/picture [box] covers probe/under [box]",
+      "probe/panel/outside [box] leaves its panel [box]",
+      "probe/offScreen [box] leaves the frame [box]",
+      "probe/panel/first [box] overlaps probe/panel/second [box]",
+    ]);
+    // the boxes are the texts' own, in world units
+    expect(faults[3]).toMatch(/^probe\/panel\/first \[3\d\d,\d+ … 4\d\d,\d+\] overlaps/);
+  });
+});
+
