@@ -17,6 +17,7 @@ const benches: Array<[string, Bench]> = [
   ["merge board output", compose],
   ["start-up", booted("game/startupBench.ts")],
   ["running game frame", booted("game/frameBench.ts")],
+  ["renderer mirror", booted("game/mirrorBench.ts")],
   ["player record", booted("game/recordBench.ts")],
   ["browser", browser],
 ];

@@ -85,6 +85,8 @@ export class Node extends EventTarget implements ActionTarget {
    */
   treeRevision = this.revision;
 
+  /** @internal What a renderer mirroring this node keeps for it, so it finds that without a lookup. */
+  _mirror: object | null = null;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];

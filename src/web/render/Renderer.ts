@@ -42,11 +42,15 @@ class NodeView {
   painters: Painter[] = [];
   enabled: boolean[] = [];
 
-  constructor(readonly node: Node) {
+  constructor(
+    readonly node: Node,
+    readonly owner: Renderer,
+  ) {
     this.container.label = node.name;
   }
 
   destroy(): void {
+    if (this.node._mirror === this) this.node._mirror = null;
     for (const p of this.painters) p.destroy();
     this.painters = [];
     this.container.destroy({ children: false });
@@ -113,15 +117,22 @@ export class Renderer {
 
   /** The Pixi container mirroring a node, if it has one. */
   containerOf(node: Node): Container | null {
-    return this.views.get(node)?.container ?? null;
+    return this.viewOf(node)?.container ?? null;
+  }
+
+  /** The node's view: kept on the node itself, or here when another renderer keeps its own there. */
+  private viewOf(node: Node): NodeView | undefined {
+    const m = node._mirror;
+    return m instanceof NodeView && m.owner === this ? m : this.views.get(node);
   }
 
   private visit(node: Node, parentPx: number, dt: number): NodeView {
-    let v = this.views.get(node);
+    let v = this.viewOf(node);
     if (!v) {
-      v = new NodeView(node);
+      v = new NodeView(node, this);
       v.born = this.frame;
       this.views.set(node, v);
+      if (node._mirror === null) node._mirror = v;
     }
     v.lastSeen = this.frame;
     const c = v.container;
@@ -169,7 +180,7 @@ export class Renderer {
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i]!;
-      let cv = this.views.get(kid);
+      let cv = this.viewOf(kid);
       // a child's density follows this node's, so a denser node walks them all
       if (!cv || denser || cv.animatedBelow || kid.treeRevision !== cv.treeRevision) cv = this.visit(kid, px, dt);
       animated ||= cv.animatedBelow;
@@ -226,7 +237,7 @@ export class Renderer {
     const c = v.container;
     const want: Container[] = v.painters.map((p) => p.display);
     for (const child of v.node.children) {
-      const cv = this.views.get(child);
+      const cv = this.viewOf(child);
       if (cv) want.push(cv.container);
     }
     const keep = new Set(want);

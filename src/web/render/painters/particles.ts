@@ -24,16 +24,22 @@ function dotTexture(): Texture {
   return dot;
 }
 
+/** What a particle's sprite was last given, so a frame only touches what moved on. */
+interface Shown {
+  readonly sprite: PixiSprite;
+  tint: number;
+}
+
 /**
  * The emitter's live particles, a sprite each (its frame or a dot), sized,
- * tinted, faded and turned. Particles come and go all the time, so they
- * sit in a Pixi render group of their own: Pixi rebuilds the draw list of
- * that group alone when they do.
+ * tinted, faded and turned. Particles come and go all the time: a sprite
+ * with no particle to show is shrunk to nothing rather than hidden, since
+ * hiding or showing anything makes Pixi rebuild the draw list it is in.
  */
 export class ParticlePainter implements Painter {
   readonly animated = true;
-  readonly display = new Container({ isRenderGroup: true });
-  private readonly sprites: PixiSprite[] = [];
+  readonly display = new Container();
+  private readonly shown: Shown[] = [];
   private art: ArtTexture | null = null;
 
   constructor(
@@ -44,30 +50,32 @@ export class ParticlePainter implements Painter {
   update(pxPerUnit: number): void {
     const ps = this.system;
     const live = ps.enabledInHierarchy ? ps.particles : [];
-    if (live.length === 0) {
-      for (const s of this.sprites) s.visible = false;
-      return;
-    }
-    const texture = this.texture(ps, pxPerUnit * Math.max(ps.startSize, ps.endSize, 1));
+    const texture = live.length > 0 ? this.texture(ps, pxPerUnit * Math.max(ps.startSize, ps.endSize, 1)) : null;
     for (let i = 0; i < live.length; i++) {
       const p = live[i]!;
-      let s = this.sprites[i];
-      if (!s) {
-        s = new PixiSprite(texture);
-        s.anchor.set(0.5);
-        this.sprites.push(s);
-        this.display.addChild(s);
+      let shown = this.shown[i];
+      if (!shown) {
+        const sprite = new PixiSprite(texture!);
+        sprite.anchor.set(0.5);
+        shown = { sprite, tint: 0xffffff };
+        this.shown.push(shown);
+        this.display.addChild(sprite);
       }
-      if (s.texture !== texture) s.texture = texture;
-      s.visible = true;
+      const s = shown.sprite;
+      if (s.texture !== texture) s.texture = texture!;
       s.position.set(p.x, -p.y);
-      s.width = p.size;
-      s.height = p.size;
+      const w = s.texture.orig.width || 1;
+      const h = s.texture.orig.height || 1;
+      s.scale.set(p.size / w, p.size / h);
       s.rotation = (-p.rotation * Math.PI) / 180;
-      s.tint = rgb(p.color);
+      const tint = rgb(p.color);
+      if (tint !== shown.tint) {
+        shown.tint = tint;
+        s.tint = tint;
+      }
       s.alpha = p.color.a / 255;
     }
-    for (let i = live.length; i < this.sprites.length; i++) this.sprites[i]!.visible = false;
+    for (let i = live.length; i < this.shown.length; i++) this.shown[i]!.sprite.scale.set(0);
   }
 
   destroy(): void {
