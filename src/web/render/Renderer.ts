@@ -28,6 +28,8 @@ class NodeView {
   lookRevision = -1;
   /** The node's tree revision when its subtree was last walked. */
   treeRevision = -1;
+  /** The container's visibility as last set (read back from Pixi it costs more). */
+  shown = true;
   /** Something in the shown subtree plays on time, so it is walked every frame. */
   animatedBelow = false;
   lastSeen = 0;
@@ -143,10 +145,11 @@ export class Renderer {
       c.rotation = -node.angle * DEG;
       c.scale.set(node.scaleX, node.scaleY);
       c.alpha = node.opacity / 255;
-      c.visible = node.active && node.opacity > 0;
+      v.shown = node.active && node.opacity > 0;
+      c.visible = v.shown;
     }
     // nothing under a hidden or fully faded node is drawn: its subtree is not walked
-    if (!c.visible) {
+    if (!v.shown) {
       v.animatedBelow = false;
       return v;
     }

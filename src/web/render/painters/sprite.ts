@@ -19,6 +19,15 @@ export function greyscaleFilter(): ColorMatrixFilter {
   return greyFilter;
 }
 
+interface Bound {
+  readonly name: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+const NOTHING_BOUND: Bound = { name: "", x: 0, y: 0, width: 0, height: 0 };
+
 /**
  * Draws the sprite's frame from the art over the node's rectangle: stretched
  * (SIMPLE), nine-sliced by the art's insets (SLICED), or a part of it
@@ -31,6 +40,8 @@ export class SpritePainter implements Painter {
   private art: ArtTexture | null = null;
   private texture: Texture | null = null;
   private textureFor = "";
+  /** The frame and the part of it the texture shows. */
+  private bound: Bound = NOTHING_BOUND;
   private readonly plain = new PixiSprite();
   private sliced: NineSliceSprite | null = null;
   /** Holds the view and its fill mask, for FILLED sprites only. */
@@ -128,6 +139,20 @@ export class SpritePainter implements Painter {
 
   /** Holds the texture of the frame at the density; false when the frame has no art. */
   private bindTexture(name: string, pxPerUnit: number, rect: { x: number; y: number; width: number; height: number }): boolean {
+    // the same part of the same frame at a density the held picture serves (a bar growing a little each frame)
+    const held = this.art;
+    const b = this.bound;
+    if (
+      held &&
+      name === b.name &&
+      rect.x === b.x &&
+      rect.y === b.y &&
+      rect.width === b.width &&
+      rect.height === b.height &&
+      densityServes(held.density, textureDensity(pxPerUnit, held.art.width, held.art.height))
+    ) {
+      return true;
+    }
     const art = this.env.art.acquire(name, pxPerUnit, this.art);
     if (!art) {
       this.unbindTexture();
@@ -143,6 +168,7 @@ export class SpritePainter implements Painter {
     this.art = art;
     this.texture = sub;
     this.textureFor = rectKey;
+    this.bound = { name, x: rect.x, y: rect.y, width: rect.width, height: rect.height };
     return true;
   }
 
@@ -152,6 +178,7 @@ export class SpritePainter implements Painter {
     this.art = null;
     this.texture = null;
     this.textureFor = "";
+    this.bound = NOTHING_BOUND;
   }
 
   private applyFill(view: PixiSprite | NineSliceSprite, r: { x: number; y: number; width: number; height: number }): void {

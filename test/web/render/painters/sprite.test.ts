@@ -51,6 +51,23 @@ describe("sprite painter", () => {
     expect(f.shown().source.resolution).toBeLessThan(1);
   });
 
+  it("grows a nine-sliced bar frame by frame on the picture it holds, asking the art for none", () => {
+    const f = fixture();
+    f.sprite.type = Sprite.Type.SLICED;
+    f.node.setContentSize(100, 40);
+    f.painter.update(2, 0, true);
+    const bar = f.painter.display as import("pixi.js").NineSliceSprite;
+    const texture = bar.texture;
+    f.acquire.mockClear();
+    for (let w = 101; w <= 140; w++) {
+      f.node.setContentSize(w, 40);
+      f.painter.update(2, 0, true);
+    }
+    expect(f.acquire).not.toHaveBeenCalled();
+    expect(bar.texture).toBe(texture);
+    expect(bar.width).toBe(140);
+  });
+
   it("takes a change of what it draws even at the same density", () => {
     const f = fixture();
     f.painter.update(1, 0, true);
