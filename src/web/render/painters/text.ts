@@ -29,6 +29,26 @@ interface Shown {
   styleKey: string;
 }
 
+/** Styles in use, by their look; past this many the table starts again (the Texts keep theirs). */
+const MAX_STYLES = 256;
+const styles = new Map<string, TextStyle>();
+
+/**
+ * The one Pixi style for a look. Pixi keys a text's texture by its string
+ * and its style object, so Texts of the same look must share the object to
+ * share (and keep) the texture of the same string: a tip that shows a
+ * payout another tip showed a moment ago then rasterises nothing.
+ */
+export function sharedStyle(styleKey: string, style: TextStyleOptions): TextStyle {
+  let s = styles.get(styleKey);
+  if (!s) {
+    if (styles.size >= MAX_STYLES) styles.clear();
+    s = new TextStyle(style);
+    styles.set(styleKey, s);
+  }
+  return s;
+}
+
 /**
  * A pool of Pixi Texts that shows a list of runs, rewriting only what
  * differs: a Text is re-rasterised only when its text, style or (beyond
@@ -48,7 +68,7 @@ export class TextRuns {
       const run = runs[i]!;
       let s = this.shown[i];
       if (!s) {
-        s = { text: new Text({ text: run.text, style: new TextStyle(run.style), resolution }), styleKey: run.styleKey };
+        s = { text: new Text({ text: run.text, style: sharedStyle(run.styleKey, run.style), resolution }), styleKey: run.styleKey };
         this.shown.push(s);
         this.display.addChild(s.text);
       }
@@ -58,7 +78,7 @@ export class TextRuns {
       const finer = !densityServes(t.resolution, resolution);
       if (restyle || rewrite || finer) this.keeper?.leaving(t);
       if (restyle) {
-        t.style = new TextStyle(run.style);
+        t.style = sharedStyle(run.styleKey, run.style);
         s.styleKey = run.styleKey;
       }
       if (rewrite) t.text = run.text;

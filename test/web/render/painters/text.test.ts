@@ -104,6 +104,25 @@ describe("text keeper", () => {
     expect([...fake.refs].filter(([, n]) => n > 0).map(([k]) => k)).toEqual([first]);
   });
 
+  it("lets a pooled tip show what another tip showed a moment ago without rasterising it again", () => {
+    const fake = fakeTextures();
+    let now = 0;
+    const keeper = new TextKeeper(fake.textures, () => now, 10_000);
+    const [a, b] = [new TextRuns(keeper), new TextRuns(keeper)];
+    const text = (r: InstanceType<typeof TextRuns>) => r.display.children[0] as Text;
+    a.show([run("+1.19B")], 1);
+    b.show([run("+565.49M")], 1);
+    fake.render(text(a), text(b));
+    // the same look is one style, so the same string is one texture
+    expect(text(a).style).toBe(text(b).style);
+    now += 2500;
+    a.show([run("+269.28M")], 1);
+    b.show([run("+1.19B")], 1);
+    fake.render(text(a), text(b));
+    expect(fake.rasters.get(text(b).styleKey)).toBe(1);
+    expect(fake.rasters.size).toBe(3);
+  });
+
   it("holds nothing for a text never drawn, and a text left twice once", () => {
     const fake = fakeTextures();
     const keeper = new TextKeeper(fake.textures, () => 0, 10_000);
