@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import type { Browser, Page } from "playwright-core";
@@ -59,8 +59,13 @@ export function builtCode(outDir: string): string {
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
+  saveScreenshot(name, await page.screenshot());
+}
+
+/** Keeps a screenshot already taken (say, one whose pixels a test also read) under the name. */
+export function saveScreenshot(name: string, png: Buffer): void {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  writeFileSync(join(SCREENSHOTS, `${name}.png`), png);
 }
 
 /** How many of the canvas's pixels (sampled) differ from its top-left pixel: 0 for a blank canvas. */

@@ -1,7 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { openPage, SCREENSHOTS } from "./browser";
+import { openPage, saveScreenshot } from "./browser";
 import { pageForTests } from "./pageHooks";
 
 const url = inject("galleryUrl");
@@ -82,8 +80,7 @@ describe.skipIf(!url)("the forty dogs at board size", () => {
       },
       [dogs, size] as const,
     );
-    mkdirSync(SCREENSHOTS, { recursive: true });
-    writeFileSync(join(SCREENSHOTS, `${name}.png`), Buffer.from(png, "base64"));
+    saveScreenshot(name, Buffer.from(png, "base64"));
   }
 
   it("tells every level from every other by colour and shape", async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { frames, launchBrowser, screenshot } from "./browser";
+import type { Page } from "playwright-core";
+import { frames, screenshot } from "./browser";
 import type { OpenPage } from "./browser";
-import { openReturningPlayer, tapWhenShown as tap, waitShown } from "./pageHooks";
+import { openReturningPlayer, pageForTests, tapWhenShown as tap, waitOpened, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -44,61 +44,86 @@ interface Reading {
   height: number;
 }
 
+interface Texts {
+  texts: Reading[];
+  canvas: { left: number; top: number; right: number; bottom: number };
+}
+
 /**
  * Every text shown under the path (a list's rows aside: the list's mask clips them where they scroll), with
- * its rectangle on the page, and the canvas's rectangle.
+ * its rectangle on the page, and the canvas's rectangle: read now, then on every frame for `forMs` of the page's time.
  */
-async function textsUnder(page: Page, root: string): Promise<{ texts: Reading[]; canvas: { left: number; top: number; right: number; bottom: number } }> {
-  return page.evaluate((start) => {
-    const hooks = window.__e2e!;
-    const texts: Reading[] = [];
-    const walk = (path: string): void => {
-      const node = hooks.read(path);
-      if (!node || !node.active || node.opacity === 0) return;
-      if (node.text && node.text.trim() !== "") texts.push({ path, text: node.text, x: node.x, y: node.y, width: node.width, height: node.height });
-      const seen = new Map<string, number>();
-      for (const name of node.children) {
-        const i = seen.get(name) ?? 0;
-        seen.set(name, i + 1);
-        if (name === "content" && path.endsWith("/view")) continue;
-        walk(`${path}/${name}[${i}]`);
-      }
-    };
-    walk(start);
-    const c = document.querySelector("canvas")!.getBoundingClientRect();
-    return { texts, canvas: { left: c.left, top: c.top, right: c.right, bottom: c.bottom } };
-  }, root);
+async function textsUnder(page: Page, root: string, forMs = 0): Promise<Texts[]> {
+  return page.evaluate(
+    ([start, span]) => {
+      const hooks = window.__e2e!;
+      const once = (): Texts => {
+        const texts: Reading[] = [];
+        const walk = (path: string): void => {
+          const node = hooks.read(path);
+          if (!node || !node.active || node.opacity === 0) return;
+          if (node.text && node.text.trim() !== "") texts.push({ path, text: node.text, x: node.x, y: node.y, width: node.width, height: node.height });
+          const seen = new Map<string, number>();
+          for (const name of node.children) {
+            const i = seen.get(name) ?? 0;
+            seen.set(name, i + 1);
+            if (name === "content" && path.endsWith("/view")) continue;
+            walk(`${path}/${name}[${i}]`);
+          }
+        };
+        walk(start);
+        const c = document.querySelector("canvas")!.getBoundingClientRect();
+        return { texts, canvas: { left: c.left, top: c.top, right: c.right, bottom: c.bottom } };
+      };
+      const out = [once()];
+      const end = performance.now() + span;
+      return new Promise<Texts[]>((resolve) => {
+        const step = () => {
+          out.push(once());
+          if (performance.now() < end) requestAnimationFrame(step);
+          else resolve(out);
+        };
+        if (span > 0) requestAnimationFrame(step);
+        else resolve(out);
+      });
+    },
+    [root, forMs] as const,
+  );
 }
 
 /** Texts whose rectangle reaches past the canvas (1 px of rounding allowed), by path and text. */
-async function offThePage(page: Page, root: string): Promise<string[]> {
-  const { texts, canvas } = await textsUnder(page, root);
+function offThe({ texts, canvas }: Texts): string[] {
   return texts
     .filter((t) => t.x - t.width / 2 < canvas.left - 1 || t.x + t.width / 2 > canvas.right + 1 || t.y - t.height / 2 < canvas.top - 1 || t.y + t.height / 2 > canvas.bottom + 1)
     .map((t) => `${t.path} "${t.text}" at ${Math.round(t.x - t.width / 2)}..${Math.round(t.x + t.width / 2)} × ${Math.round(t.y - t.height / 2)}..${Math.round(t.y + t.height / 2)}`);
 }
 
+/** The texts under the path that reach past the canvas now. */
+async function offThePage(page: Page, root: string): Promise<string[]> {
+  return offThe((await textsUnder(page, root))[0]!);
+}
+
 describe.skipIf(!url)("how the game looks", () => {
+  // one browser for the three sizes, each size a page of its own
+  const shared = pageForTests();
+
   describe.each(SIZES)("what a far-travelled player sees at $width × $height", (size) => {
-    let browser: Browser;
-    let closeBrowser: () => Promise<void>;
     let open: OpenPage;
     const tag = `${size.width}x${size.height}`;
 
     beforeAll(async () => {
-      ({ browser, close: closeBrowser } = await launchBrowser());
-      open = await openReturningPlayer(browser, url, `${BOARD}/bottomNode/btnShop`, { record: FAR_PLAYER, viewport: size });
+      open = await openReturningPlayer(shared.browser, url, `${BOARD}/bottomNode/btnShop`, { record: FAR_PLAYER, viewport: size });
     });
 
     afterAll(async () => {
       await open?.close();
-      await closeBrowser?.();
     });
 
     it("the full board's payout tips, the right-hand column's included, all read inside the page", async () => {
       const { page } = open;
-      // The dogs pay every five seconds, their tips rising one after another 0.2 s apart: the shot waits
-      // until most of them show, then every frame of a whole round of tips is read.
+      // The dogs pay every five seconds, their tips rising one after another 0.2 s apart and each gone
+      // 1.6 s after it rose: the shot waits until most of them show, then every frame of the rest of
+      // the round is read.
       await page.waitForFunction(
         (p) => {
           const panel = window.__e2e?.read(p);
@@ -112,10 +137,9 @@ describe.skipIf(!url)("how the game looks", () => {
       await screenshot(page, `looks-board-${tag}`);
       const off = new Map<string, string>();
       let most = 0;
-      for (let i = 0; i < 80; i++) {
-        most = Math.max(most, (await textsUnder(page, TIPS)).texts.length);
-        for (const line of await offThePage(page, TIPS)) off.set(line.replace(/\[\d+\]/g, "").replace(/ at .*/, ""), line);
-        await frames(page, 2);
+      for (const reading of await textsUnder(page, TIPS, 3500)) {
+        most = Math.max(most, reading.texts.length);
+        for (const line of offThe(reading)) off.set(line.replace(/\[\d+\]/g, "").replace(/ at .*/, ""), line);
       }
       expect(most).toBeGreaterThanOrEqual(5);
       expect([...off.values()]).toEqual([]);
@@ -126,7 +150,8 @@ describe.skipIf(!url)("how the game looks", () => {
       const { page } = open;
       await tap(page, UPGRADE);
       await waitShown(page, `${LEVEL_UP}/panel/btnNormal`);
-      await frames(page, 40);
+      await waitOpened(page, LEVEL_UP);
+      await frames(page, 2);
       await screenshot(page, `looks-levelup-${tag}`);
       expect(await offThePage(page, LEVEL_UP)).toEqual([]);
       await tap(page, `${LEVEL_UP}/panel/btnNormal`);
@@ -137,7 +162,8 @@ describe.skipIf(!url)("how the game looks", () => {
       const { page } = open;
       await tap(page, `${BOARD}/bottomNode/btnShop`);
       await waitShown(page, `${SHOP}/panel/btnClose`);
-      await frames(page, 40);
+      await waitOpened(page, SHOP);
+      await frames(page, 2);
       await screenshot(page, `looks-shop-${tag}`);
       expect(await offThePage(page, SHOP)).toEqual([]);
       expect(open.errors).toEqual([]);

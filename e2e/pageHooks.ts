@@ -80,6 +80,36 @@ export async function waitOpened(page: Page, view: string, timeout = 30_000): Pr
   );
 }
 
+/**
+ * Waits until the node at the path has stood still on the page for `still` animation frames and at least
+ * `ms` of the page's time: a glide, bounce or tween that moves it has ended.
+ */
+export async function stillAt(page: Page, path: string, { still = 4, ms = 100, timeout = 30_000 } = {}): Promise<void> {
+  await page.evaluate(
+    ([p, needFrames, needMs, limit]) =>
+      new Promise<void>((resolve, reject) => {
+        const start = performance.now();
+        let since = start;
+        let count = 0;
+        let was = "";
+        const step = () => {
+          const n = window.__e2e?.read(p);
+          const at = n ? `${n.x},${n.y},${n.width},${n.height}` : "gone";
+          const now = performance.now();
+          if (at !== was) {
+            was = at;
+            since = now;
+            count = 0;
+          } else if (++count >= needFrames && now - since >= needMs) return resolve();
+          if (now - start > limit) return reject(new Error(`${p} still moving after ${limit} ms`));
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [path, still, ms, timeout] as const,
+  );
+}
+
 /** Polls what the page shows until `done` holds; `what` names it in the time-out's message. */
 export async function until(page: Page, what: string, done: () => Promise<boolean>, timeout = 10_000): Promise<void> {
   for (const end = Date.now() + timeout; !(await done()); ) {

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { SCREENSHOTS, launchBrowser, screenshot } from "./browser";
-import { read, tap, waitShown } from "./pageHooks";
+import { launchBrowser, saveScreenshot } from "./browser";
+import { read, stillAt, tap, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -11,7 +9,6 @@ const UI = "_UIRoot";
 const HOME = `${UI}/Main_Root/TravelView`;
 const MAP = `${UI}/Panel_Root/WholeCityView`;
 const CONTENT = `${MAP}/scrollView/view/countryContent`;
-const marker = (i: number) => `${CONTENT}/CountryItem${i ? `[${i}]` : ""}`;
 
 /** A phone at two device pixels, the design screen, and a wide window (whose game is a portrait column). */
 const SIZES = [
@@ -19,6 +16,12 @@ const SIZES = [
   { width: 750, height: 1355, scale: 1 },
   { width: 1280, height: 800, scale: 1 },
 ] as const;
+
+/**
+ * How far each step east moves the map, in columns: a marker (its flag's width either side of the flag) is
+ * about a quarter of the column wide, so a step of under three quarters shows every marker wholly at least once.
+ */
+const STEP = 0.65;
 
 interface Seen {
   name: string;
@@ -31,32 +34,39 @@ interface Seen {
  * beside its flag are land: green or sand, not the sea's or the shallows' blue.
  */
 async function landAroundMarkers(page: Page, scale: number): Promise<{ seen: Seen[]; shot: Buffer }> {
-  await settled(page);
+  await stillAt(page, CONTENT);
   const png = await page.screenshot();
-  const points: { name: string; at: { x: number; y: number }[] }[] = [];
   // a wide window shows the game in a portrait column in its middle
   const view = page.viewportSize()!;
   const column = Math.min(view.width, Math.round((view.height * 9) / 16));
   const left = (view.width - column) / 2;
-  for (let i = 0; i < 15; i++) {
-    const flag = await read(page, `${marker(i)}/countryIcon`);
-    const name = await read(page, `${marker(i)}/countryName`);
-    const bar = await read(page, `${marker(i)}/unLockProgress`);
-    if (!flag || !name || !bar) continue;
-    const r = flag.width / 2;
-    if (flag.x - r * 2 < left || flag.x + r * 2 > left + column) continue;
-    // clear of the flag's rim, and below the current city's name over the flag
-    const clear = r / 8;
-    points.push({
-      name: name.text ?? "",
-      at: [
-        { x: flag.x, y: flag.y - r - clear },
-        { x: bar.x, y: bar.y + bar.height / 2 + clear },
-        { x: flag.x - r - clear, y: flag.y },
-        { x: flag.x + r + clear, y: flag.y },
-      ],
-    });
-  }
+  const points = await page.evaluate(
+    ([content, from, to]) => {
+      const hooks = window.__e2e!;
+      return Array.from({ length: 15 }, (_, i) => `${content}/CountryItem${i ? `[${i}]` : ""}`).flatMap((m) => {
+        const flag = hooks.read(`${m}/countryIcon`);
+        const name = hooks.read(`${m}/countryName`);
+        const bar = hooks.read(`${m}/unLockProgress`);
+        if (!flag || !name || !bar) return [];
+        const r = flag.width / 2;
+        if (flag.x - r * 2 < from || flag.x + r * 2 > to) return [];
+        // clear of the flag's rim, and below the current city's name over the flag
+        const clear = r / 8;
+        return [
+          {
+            name: name.text ?? "",
+            at: [
+              { x: flag.x, y: flag.y - r - clear },
+              { x: bar.x, y: bar.y + bar.height / 2 + clear },
+              { x: flag.x - r - clear, y: flag.y },
+              { x: flag.x + r + clear, y: flag.y },
+            ],
+          },
+        ];
+      });
+    },
+    [CONTENT, left, left + column] as const,
+  );
   const verdicts = await page.evaluate(
     async ([b64, pts, k]) => {
       const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
@@ -79,24 +89,13 @@ async function landAroundMarkers(page: Page, scale: number): Promise<{ seen: See
 async function dragSlowly(page: Page, a: { x: number; y: number }, b: { x: number; y: number }): Promise<void> {
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(a.x + ((b.x - a.x) * i) / 10, a.y + ((b.y - a.y) * i) / 10);
-    await page.waitForTimeout(20);
+  for (let i = 1; i <= 5; i++) {
+    await page.mouse.move(a.x + ((b.x - a.x) * i) / 5, a.y + ((b.y - a.y) * i) / 5);
+    await page.waitForTimeout(16);
   }
   await page.waitForTimeout(200);
   await page.mouse.up();
-  await settled(page);
-}
-
-/** Waits until the map has stopped gliding: the content stands still for a quarter of a second. */
-async function settled(page: Page): Promise<void> {
-  let was = (await read(page, CONTENT))?.x;
-  for (;;) {
-    await page.waitForTimeout(250);
-    const now = (await read(page, CONTENT))?.x;
-    if (now === was) return;
-    was = now;
-  }
+  await stillAt(page, CONTENT);
 }
 
 describe.skipIf(!url)("the world map in Chromium", () => {
@@ -129,9 +128,8 @@ describe.skipIf(!url)("the world map in Chromium", () => {
       await tap(page, `${HOME}/cityPanel/btnCity`);
       await waitShown(page, `${MAP}/btnReturn`);
       await page.waitForFunction((p) => (window.__e2e?.read(p)?.children.filter((c) => c === "CountryItem").length ?? 0) === 15, CONTENT, { timeout: 5000 });
-      await settled(page);
+      await stillAt(page, CONTENT);
       const size = `${width}x${height}`;
-      await screenshot(page, `worldMap-${size}`);
 
       const seen = new Map<string, boolean[]>();
       const look = async () => {
@@ -139,30 +137,28 @@ describe.skipIf(!url)("the world map in Chromium", () => {
         for (const s of here) seen.set(s.name, s.land);
         return shot;
       };
-      await look();
+      saveScreenshot(`worldMap-${size}`, await look());
       // Drag the map to its west end, then step east to the other end, looking at every marker on the way.
       const column = Math.min(width, Math.round((height * 9) / 16));
       const drag = (dx: number) => dragSlowly(page, { x: width / 2 - dx / 2, y: height * 0.55 }, { x: width / 2 + dx / 2, y: height * 0.55 });
       const contentX = async () => (await read(page, CONTENT))?.x;
       for (let i = 0, was = await contentX(); i < 12; i++) {
-        await drag(column * 0.8);
+        await drag(column * 0.9);
         const now = await contentX();
         if (now === was) break;
         was = now;
       }
-      await screenshot(page, `worldMap-${size}-west`);
       const steps: Buffer[] = [];
       for (let i = 0, was = await contentX(); i < 30; i++) {
         steps.push(await look());
-        await drag(-column * 0.35);
+        await drag(-column * STEP);
         const now = await contentX();
         if (now === was) break;
         was = now;
       }
-      await screenshot(page, `worldMap-${size}-east`);
-      // and two on the way, a third and two thirds along
-      for (const [part, at] of [["midwest", 1 / 3], ["mideast", 2 / 3]] as const) {
-        writeFileSync(join(SCREENSHOTS, `worldMap-${size}-${part}.png`), steps[Math.round((steps.length - 1) * at)]!);
+      // the first step looked at the west end and the last at the east end; two more on the way, a third and two thirds along
+      for (const [part, at] of [["west", 0], ["midwest", 1 / 3], ["mideast", 2 / 3], ["east", 1]] as const) {
+        saveScreenshot(`worldMap-${size}-${part}`, steps[Math.round((steps.length - 1) * at)]!);
       }
       expect([...seen.keys()].sort()).toHaveLength(15);
       // Round every marker the player sees its country's land: on two sides of it, or on one for the
