@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot } from "./browser";
-import { dragPoints, pageForTests, read, seedPlayer, shown, tap, textOf, until, waitOpened } from "./pageHooks";
+import { dragPoints, pageForTests, read, seedPlayer, shown, stillAt, tap, textOf, until, waitOpened } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -45,7 +45,7 @@ async function characters(page: Page): Promise<{ ch: string; x: number; y: numbe
   }, `${PLAY}/board/idiomTextContent`);
 }
 
-/** The idioms already on their answer slots. */
+/** The idioms already on their answer slots (not the single characters still flying there). */
 async function found(page: Page): Promise<string[]> {
   const names = (await read(page, `${PLAY}/board`))?.children ?? [];
   const out: string[] = [];
@@ -53,7 +53,7 @@ async function found(page: Page): Promise<string[]> {
     if (names[i] !== "IdiomTextItem") continue;
     const nth = names.slice(0, i).filter((n) => n === names[i]).length;
     const t = (await read(page, `${PLAY}/board/IdiomTextItem${nth ? `[${nth}]` : ""}`))?.text;
-    if (t) out.push(t);
+    if (t && [...t].length === 4) out.push(t);
   }
   return out;
 }
@@ -79,13 +79,23 @@ async function solveOne(page: Page, stage: number, columns: number): Promise<str
   throw new Error("nothing lined up on stage " + stage);
 }
 
+/** Waits until the board shows its characters and they have stopped moving in, about or out: it takes a drag again. */
+async function boardDrawn(page: Page): Promise<void> {
+  await until(page, "the board's characters", async () => (await characters(page)).length > 0);
+  await stillAt(page, `${PLAY}/board/idiomTextContent`, { children: true, ms: 400 });
+}
+
 /** Takes idioms until the stage is won, waiting out each regroup or reshuffle. */
 async function solveStage(page: Page, stage: number, columns: number): Promise<void> {
   const total = STAGE_IDS[stage].length;
-  for (let tries = 0; (await found(page)).length < total; tries++) {
+  for (let tries = 0; ; tries++) {
+    const had = (await found(page)).length;
+    if (had >= total) return;
     if (tries > 12) throw new Error("stage " + stage + " not solved");
-    await solveOne(page, stage, columns);
-    await page.waitForTimeout(1800);
+    await boardDrawn(page);
+    const name = await solveOne(page, stage, columns);
+    // a drag the board was not ready for takes nothing, and the next try finds the same idiom again
+    await until(page, `${name} on its slot`, async () => (await found(page)).includes(name), 3000).catch(() => undefined);
   }
 }
 
@@ -108,7 +118,7 @@ async function nextStage(page: Page, stage: number): Promise<void> {
   await waitOpened(page, `${POPUP}/IdiomResultView`);
   await tap(page, `${RESULT}/btnNext`);
   await page.waitForFunction(([p, t]) => window.__e2e?.read(p as string)?.text === t, [`${PLAY}/top/stageTitle/stageText`, `第${stage}关`] as const, { timeout: 10_000 });
-  await page.waitForTimeout(1200);
+  await boardDrawn(page);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -163,7 +173,6 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await waitOpened(page, GUIDE);
     await tap(page, `${PLAY}/bottom/btnReset`);
     await waitFor(page, GUIDE, false);
-    await page.waitForTimeout(1600);
     await solveStage(page, 3, 5);
   });
 
@@ -171,7 +180,6 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await nextStage(page, 4);
     await swipeStep(page, "从下往上滑动成语<br/><color=#ff0000>水滴石穿</color>", "up");
     await swipeStep(page, "从右往左滑动成语<br/><color=#ff0000>百步穿杨<br/>", "left");
-    await page.waitForTimeout(600);
     await solveStage(page, 4, 5);
     await waitFor(page, `${SUB}/RoleReturnView`, true);
     await waitFor(page, DESC, true);
@@ -197,11 +205,11 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
     await waitFor(page, `${BOARD}/btnPlayGame`, true);
     await tap(page, `${BOARD}/btnPlayGame`);
     await waitFor(page, PLAY, true);
-    await page.waitForTimeout(1600);
+    await boardDrawn(page);
     expect(await textOf(page, `${PLAY}/top/stageTitle/stageText`)).toBe("第5关");
     await shot(page, "07-stage5-random");
     await tap(page, `${PLAY}/bottom/btnReset`);
-    await page.waitForTimeout(1800);
+    await boardDrawn(page);
     expect(await textOf(page, `${PLAY}/bottom/btnReset/Background/redbg/num`)).toBe("1");
     await solveStage(page, 5, 5);
     await waitFor(page, RESULT, true);
@@ -257,7 +265,7 @@ describe.skipIf(!url)("the idiom stages in Chromium, by pointer", () => {
       await p.waitForTimeout(500);
       await tap(p, `${BOARD}/btnPlayGame`);
       await waitFor(p, PLAY, true);
-      await p.waitForTimeout(1600);
+      await boardDrawn(p);
       await shot(p, "12-wide-stage3");
       await solveStage(p, 3, 5);
       await waitFor(p, RESULT, true);

@@ -80,21 +80,36 @@ export async function waitOpened(page: Page, view: string, timeout = 30_000): Pr
   );
 }
 
+/** How long a node must stand still for stillAt, and whether its children must too. */
+export interface Stillness {
+  /** Animation frames in a row (4 by default). */
+  readonly still?: number;
+  /** And at least this much of the page's time (100 ms by default). */
+  readonly ms?: number;
+  /** The children's places, opacity and number count as well: a layer whose items tween in, out or about. */
+  readonly children?: boolean;
+  readonly timeout?: number;
+}
+
 /**
  * Waits until the node at the path has stood still on the page for `still` animation frames and at least
  * `ms` of the page's time: a glide, bounce or tween that moves it has ended.
  */
-export async function stillAt(page: Page, path: string, { still = 4, ms = 100, timeout = 30_000 } = {}): Promise<void> {
+export async function stillAt(page: Page, path: string, { still = 4, ms = 100, children = false, timeout = 30_000 }: Stillness = {}): Promise<void> {
   await page.evaluate(
-    ([p, needFrames, needMs, limit]) =>
+    ([p, needFrames, needMs, withChildren, limit]) =>
       new Promise<void>((resolve, reject) => {
         const start = performance.now();
         let since = start;
         let count = 0;
         let was = "";
+        const hooks = window.__e2e;
+        const place = (n: { x: number; y: number; width: number; height: number; active: boolean; opacity: number }) =>
+          `${n.x},${n.y},${n.width},${n.height},${n.active},${n.opacity}`;
         const step = () => {
-          const n = window.__e2e?.read(p);
-          const at = n ? `${n.x},${n.y},${n.width},${n.height}` : "gone";
+          const n = hooks?.read(p);
+          const kids = n && withChildren ? n.children.map((name, i) => hooks?.read(`${p}/${name}[${n.children.slice(0, i).filter((c) => c === name).length}]`)) : [];
+          const at = n ? [n, ...kids].map((k) => (k ? place(k) : "-")).join(";") : "gone";
           const now = performance.now();
           if (at !== was) {
             was = at;
@@ -106,7 +121,7 @@ export async function stillAt(page: Page, path: string, { still = 4, ms = 100, t
         };
         requestAnimationFrame(step);
       }),
-    [path, still, ms, timeout] as const,
+    [path, still, ms, children, timeout] as const,
   );
 }
 
