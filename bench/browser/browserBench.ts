@@ -93,6 +93,38 @@ interface Figures {
   readonly jsP95: number;
   /** Everything the main thread ran as script over the window, per frame (ms). */
   readonly scriptPerFrame: number;
+  /** Work counted over the window, which the machine's load does not change: GL draw calls a frame, texts rasterised a second. */
+  readonly drawsPerFrame: number;
+  readonly rastersPerSecond: number;
+}
+
+declare global {
+  interface Window {
+    /** Draw calls and text rasterisations since the counters went in. */
+    __work?: { draws: number; rasters: number };
+  }
+}
+
+/** Run in the page: counts the Pixi application's GL draw calls and text rasterisations from now on. */
+function countWork(): void {
+  const r = (window.__benchApp as { renderer?: { gl?: WebGL2RenderingContext; canvasText?: { getTexture: (...a: unknown[]) => unknown } } } | undefined)?.renderer;
+  const work = (window.__work = { draws: 0, rasters: 0 });
+  const gl = r?.gl;
+  if (gl) {
+    const draw = gl.drawElements.bind(gl);
+    gl.drawElements = (...a: Parameters<WebGL2RenderingContext["drawElements"]>) => {
+      work.draws++;
+      draw(...a);
+    };
+  }
+  const text = r?.canvasText;
+  if (text) {
+    const raster = text.getTexture.bind(text);
+    text.getTexture = (...a: unknown[]) => {
+      work.rasters++;
+      return raster(...a);
+    };
+  }
 }
 
 /** Frame time and main-thread JavaScript of a running page over `ms`. */
@@ -101,10 +133,12 @@ async function measure(page: Page, ms: number): Promise<Figures> {
   await cdp.send("Performance.enable");
   const script = async () => ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
   await page.evaluate(() => window.__frameJs?.clear());
+  await page.evaluate(countWork);
   const s0 = await script();
   const stamps = await page.evaluate(frameStamps, ms);
   const s1 = await script();
   const js = await page.evaluate((from) => [...(window.__frameJs ?? new Map<number, number>())].filter(([t]) => t >= from).map(([, v]) => v), stamps[0]!);
+  const work = await page.evaluate(() => window.__work ?? { draws: 0, rasters: 0 });
   await cdp.detach();
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]!);
   return {
@@ -116,6 +150,8 @@ async function measure(page: Page, ms: number): Promise<Figures> {
     jsMedian: median(js),
     jsP95: quantile(js, 0.95),
     scriptPerFrame: (s1 - s0) / Math.max(1, gaps.length),
+    drawsPerFrame: work.draws / Math.max(1, gaps.length),
+    rastersPerSecond: work.rasters / Math.max(1e-9, (stamps[stamps.length - 1]! - stamps[0]!) / 1000),
   };
 }
 
@@ -123,7 +159,8 @@ function describe(name: string, f: Figures): string {
   return (
     `${name}: ${(f.frames / f.seconds).toFixed(1)} frames per second; frame time median ${f.median.toFixed(2)} ms, ` +
     `p95 ${f.p95.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms; JavaScript per frame median ${f.jsMedian.toFixed(2)} ms, ` +
-    `p95 ${f.jsP95.toFixed(2)} ms, all script ${f.scriptPerFrame.toFixed(2)} ms`
+    `p95 ${f.jsP95.toFixed(2)} ms, all script ${f.scriptPerFrame.toFixed(2)} ms; ` +
+    `${f.drawsPerFrame.toFixed(1)} draw calls a frame, ${f.rastersPerSecond.toFixed(1)} texts rasterised a second`
   );
 }
 
@@ -193,6 +230,7 @@ export async function run(): Promise<void> {
     await bare.page.addInitScript((c) => {
       window.__census = c;
     }, census);
+    await bare.page.addInitScript(catchPixiApp);
     await bare.page.addInitScript(timeFrameCallbacks);
     await bare.page.goto(`${peer.url}bench/browser/peer.html`);
     await bare.page.waitForFunction(() => window.__peerReady === true, undefined, { timeout: 60_000 });
