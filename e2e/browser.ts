@@ -49,6 +49,18 @@ export async function openPage(browser: Browser, url: string): Promise<OpenPage>
   return { page, errors, close: () => context.close() };
 }
 
+/** What the game logs once its login check has passed, right before it leaves the loading screen. */
+export const LOGGED_IN = "checkLogin---- true true";
+
+/** A phone page (openPage) at the url, answered once the game has logged that its login check passed. */
+export async function openLoggedIn(browser: Browser, url: string, timeout = 60_000): Promise<OpenPage> {
+  const open = await openPage(browser, "about:blank");
+  const loggedIn = open.page.waitForEvent("console", { predicate: (m) => m.text().startsWith(LOGGED_IN), timeout });
+  await open.page.goto(url);
+  await loggedIn;
+  return open;
+}
+
 /** All the script a build ships, joined: for what a build must or must not contain. `outDir` is from the repo's root. */
 export function builtCode(outDir: string): string {
   const assets = join(import.meta.dirname, "..", outDir, "assets");

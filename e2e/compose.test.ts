@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { frames, openPage, screenshot } from "./browser";
+import { frames, openLoggedIn, screenshot } from "./browser";
 import { openSeeded, pageForTests } from "./pageHooks";
 
 const url = inject("baseUrl");
@@ -49,9 +49,9 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 
 describe.skipIf(!url)("the merge board in Chromium", () => {
   const open = pageForTests(async (browser) => {
-    const opened = await openPage(browser, url);
+    // past the loading screen, then time for the board and the tutorial's first step to come up
+    const opened = await openLoggedIn(browser, url);
     await opened.page.waitForSelector("canvas");
-    await opened.page.waitForFunction(() => localStorage.getItem("userdata") !== null || performance.now() > 20000, undefined, { timeout: 60_000 }).catch(() => {});
     await frames(opened.page, 120);
     return opened;
   });

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
-import { drawnPixels, frames, openPage, screenshot } from "./browser";
+import { LOGGED_IN, drawnPixels, frames, openPage, screenshot } from "./browser";
 import { pageForTests } from "./pageHooks";
 
 const url = inject("baseUrl");
@@ -19,9 +19,9 @@ describe.skipIf(!url)("start-up in Chromium", () => {
     const loading = await open.page.screenshot();
     await screenshot(open.page, "startup-loading");
     // The poll logs each check; the first with both flags true sends Login_Finish.
-    if (!logs.some((t) => t.startsWith("checkLogin---- true true"))) {
+    if (!logs.some((t) => t.startsWith(LOGGED_IN))) {
       await open.page.waitForEvent("console", {
-        predicate: (m) => m.text().startsWith("checkLogin---- true true"),
+        predicate: (m) => m.text().startsWith(LOGGED_IN),
         timeout: 60_000,
       });
     }
