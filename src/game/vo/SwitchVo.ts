@@ -1,3 +1,5 @@
+import { Log } from "../framework/Log";
+
 /** One entry of the backend's share list. */
 export interface ShareEntry {
   title: string;
@@ -75,7 +77,7 @@ export class SwitchVo {
         if (Object.hasOwn(data, name)) this[name] = data[name];
       }
     }
-    console.log("bms数据=------》》》", data, this.isShowBanner);
+    Log.log("bms数据=------》》》", data, this.isShowBanner);
   }
 
   /** A text switch is off for "no", decided by the address check for "ip", and on for anything else. */

@@ -145,7 +145,7 @@ export class AudioManager {
   }
 
   OnGamePause(paused: boolean): void {
-    console.log("OnGamePause>>>", paused);
+    Log.log("OnGamePause>>>", paused);
     this._hidden = !!paused;
     this.applyMusic();
   }
