@@ -7,18 +7,13 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { feature } from "topojson-client";
-import type { Feature, MultiPolygon, Polygon } from "geojson";
+import { feature, type CountryGeometry, type Topology } from "topojson-client";
 import { CountryCfgReader } from "../src/game/config/CountryCfg";
 
 const SCRIPT = fileURLToPath(import.meta.url);
 const ROOT = resolve(dirname(SCRIPT), "..");
 const ATLAS = resolve(ROOT, "node_modules/world-atlas/countries-50m.json");
 const COUNTRY_TABLE = resolve(ROOT, "src/game/config/CountryCfg.ts");
-// the atlas's types, as the reader takes them
-type Topology = Parameters<typeof feature>[0];
-type Geometry = Exclude<Parameters<typeof feature>[1], string>;
-
 export const OUTPUT_FILE = resolve(ROOT, "src/art/generated/worldMap.json");
 
 /** The map's content: 2400 wide from x = 0; y from its middle, up. */
@@ -204,10 +199,10 @@ const KM_PER_DEG = 111.195;
 /** The kept parts of one country, projected about its own middle: x scaled by the cosine of its middle latitude (as a world map shows it). */
 function shapeOf(id: number, topology: Topology): Shape {
   const pick = PICKS[id]!;
-  const countries = topology.objects.countries as { geometries: Geometry[] };
+  const countries = topology.objects.countries as { geometries: CountryGeometry[] };
   const geometry = countries.geometries.find((g) => g.id === pick.iso);
   if (!geometry) throw new Error(`no country ${pick.iso} in the atlas`);
-  const geo = (feature(topology, geometry) as Feature<Polygon | MultiPolygon>).geometry;
+  const geo = feature(topology, geometry).geometry;
   const polygons = geo.type === "Polygon" ? [geo.coordinates] : geo.coordinates;
   const [w, s, e, n] = pick.box;
   // outer rings only, their longitudes carried past 180 where the box reaches across
