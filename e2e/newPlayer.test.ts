@@ -378,9 +378,11 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     expect(await textOf(page, `${rows}/ComposeShopItem[4]/lbTitleLv`)).toBe("lv.5 吉娃娃");
     expect(await textOf(page, `${rows}/ComposeShopItem[5]/lbTitleLv`)).toBe("lv.??  ???");
     await shot(page, "12-shop");
+    await waitOpened(page, `${POPUP}/ComposeShopView`);
     await tap(page, `${rows}/ComposeShopItem[2]/btnDetial`);
     const detail = `${SUB}/ShopDetialView/panel`;
     await waitShown(page, `${detail}/composeName`);
+    await waitOpened(page, `${SUB}/ShopDetialView`);
     expect(await textOf(page, `${detail}/lLevelText`)).toBe("Lv.3");
     expect(await textOf(page, `${detail}/composeName`)).toBe("牛头梗");
     await shot(page, "13-shop-detail");
