@@ -1,6 +1,8 @@
 import { Component, registerComponent } from "../core/Component";
 import { Color } from "../core/math";
 import { NodeEvent } from "../core/Node";
+import { platform } from "../platform/platform";
+import type { TextMeasurer } from "../platform/textMeasure";
 import { layoutLines } from "./textLayout";
 import type { TextStyle } from "./textLayout";
 import { alignOffset, HorizontalTextAlignment, TextComponent, VerticalTextAlignment } from "./TextComponent";
@@ -44,6 +46,17 @@ interface Block {
   width: number;
   height: number;
 }
+
+/** Layouts kept, shared by every label; past this the oldest go first. */
+export const LABEL_LAYOUT_CACHE_SIZE = 256;
+
+/**
+ * Layouts by everything they depend on. The payout tips show the same few amounts over and over, each
+ * shrinking to fit by trying some twenty sizes, so a layout worked out once is worth keeping. A block is
+ * never changed once made, so labels share them. Kept for one measurer: another one starts afresh.
+ */
+const layouts = new Map<string, Block>();
+let layoutsMeasurer: TextMeasurer | null = null;
 
 /**
  * Text on a node, in the node's colour. The layout (wrapped lines, the
@@ -157,9 +170,9 @@ export class Label extends TextComponent<LabelSettings> {
     }));
   }
 
-  /** Lays the text out again now (e.g. after the host changed the text measurer). */
+  /** Lays the text out again now, measuring afresh (e.g. after the host changed the text measurer). */
   updateRenderData(): void {
-    this.relayout();
+    this.relayout(true);
   }
 
   override onEnable(): void {
@@ -186,7 +199,7 @@ export class Label extends TextComponent<LabelSettings> {
     return { lines, fontSize, lineHeight, width, height: lines.length * lineHeight };
   }
 
-  protected relayout(): void {
+  protected relayout(fresh = false): void {
     const n = this.node;
     if (!n) return;
     const w = this.written;
@@ -195,8 +208,22 @@ export class Label extends TextComponent<LabelSettings> {
     const given = this.given;
     const o = this.o;
     const wrapWidth = o.overflow === LabelOverflow.NONE ? 0 : o.overflow === LabelOverflow.RESIZE_HEIGHT || o.enableWrapText ? given.width : 0;
-    let block = this.layoutAt(o.fontSize, wrapWidth);
-    if (o.overflow === LabelOverflow.SHRINK) block = this.shrink(block, wrapWidth, given.width, given.height);
+    const shrinking = o.overflow === LabelOverflow.SHRINK;
+    if (platform.text !== layoutsMeasurer) {
+      layouts.clear();
+      layoutsMeasurer = platform.text;
+    }
+    const key =
+      `${o.fontSize}\u0000${o.lineHeight}\u0000${o.fontFamily}\u0000${o.enableBold ? 1 : 0}\u0000${o.spacingX}\u0000${wrapWidth}\u0000` +
+      (shrinking ? `${given.width}\u0000${given.height}\u0000` : "\u0000\u0000") +
+      o.string;
+    let block = fresh ? undefined : layouts.get(key);
+    if (!block) {
+      block = this.layoutAt(o.fontSize, wrapWidth);
+      if (shrinking) block = this.shrink(block, wrapWidth, given.width, given.height);
+      if (layouts.size >= LABEL_LAYOUT_CACHE_SIZE) layouts.delete(layouts.keys().next().value as string);
+      layouts.set(key, block);
+    }
     this.block = block;
     const size =
       o.overflow === LabelOverflow.NONE

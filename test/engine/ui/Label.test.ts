@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../../src/engine/core/Node";
+import { platform } from "../../../src/engine/platform/platform";
+import type { TextMeasurer } from "../../../src/engine/platform/textMeasure";
 import { Label, LabelOutline, LabelOverflow } from "../../../src/engine/ui/Label";
 import { freshScene } from "../core/fixture";
-import { useHalfEmMeasurer } from "./textFixture";
+import { halfEm, useHalfEmMeasurer } from "./textFixture";
 
 useHalfEmMeasurer();
 
@@ -82,6 +84,40 @@ describe("Label layout", () => {
     expect(l.textHeight).toBeLessThanOrEqual(h);
     expect([l.node.width, l.node.height]).toEqual([w, h]);
     expect(l.fontSize).toBe(20);
+  });
+
+  it("works a layout out once for a text shown again, in the same box and by the same measurer", () => {
+    let measured = 0;
+    const counting = (): TextMeasurer => ({
+      measureText: (...args) => {
+        measured++;
+        return halfEm.measureText(...args);
+      },
+    });
+    platform.text = counting();
+    const long = "abcdefghijklmnopqrst";
+    const first = label(long, LabelOverflow.SHRINK, 100, 40);
+    first.enableWrapText = false;
+    expect(measured).toBeGreaterThan(20);
+    const steps: [string, (l: Label) => void, boolean][] = [
+      ["the same text in the same box", (l) => (l.enableWrapText = false), false],
+      ["another text", (l) => (l.string = "abcdefghijklmnopqrs"), true],
+      ["the first text again", (l) => (l.string = long), false],
+      ["another box", (l) => (l.node.width = 90), true],
+      ["a layout asked for afresh", (l) => l.updateRenderData(), true],
+      ["another measurer", (l) => ((platform.text = counting()), l.updateRenderData()), true],
+    ];
+    const atFirst = measured;
+    const second = label(long, LabelOverflow.SHRINK, 100, 40);
+    expect(measured).toBe(atFirst);
+    for (const [what, change, measures] of steps) {
+      const before = measured;
+      change(second);
+      expect(measured > before, what).toBe(measures);
+    }
+    second.node.width = 100;
+    expect(second.actualFontSize).toBeCloseTo(first.actualFontSize, 6);
+    expect(second.lines).toEqual(first.lines);
   });
 
   it("gives the node back its own size when the overflow leaves NONE", () => {
