@@ -79,8 +79,9 @@ export abstract class FiniteTimeAction extends Action {
   update(t: number): void {
     const target = this.target;
     if (!target) throw new Error("action updated without a target");
+    const easers = this.easers;
     let eased = t;
-    for (const ease of this.easers) eased = ease(eased);
+    for (let i = 0; i < easers.length; i++) eased = easers[i]!(eased);
     this.apply(target, eased);
   }
 

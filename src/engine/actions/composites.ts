@@ -39,8 +39,9 @@ export class Sequence extends ActionInterval {
     const count = this.actions.length;
     if (count === 0) return;
     const time = t * this.duration;
-    let k = this.ends.findIndex((end) => time < end);
-    if (k < 0) k = count - 1;
+    const ends = this.ends;
+    let k = 0;
+    while (k < count - 1 && !(time < ends[k]!)) k++;
     const run = this.run;
     // Going forward, finish every child passed over; going back (an easing
     // that swings), rewind the later children to their start.
@@ -99,7 +100,9 @@ export class Spawn extends ActionInterval {
   protected apply(_target: ActionTarget, t: number): void {
     const run = this.run;
     const time = t * this.duration;
-    for (const a of this.actions) {
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) {
+      const a = actions[i]!;
       let local: number;
       if (a.duration <= 0) local = 1;
       else if (a.duration === this.duration) local = t;

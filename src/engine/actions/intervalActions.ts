@@ -24,8 +24,9 @@ interface Track {
  * overwriting it: its path shifts by that change.
  */
 export class Tween extends ActionInterval {
-  private from: number[] = [];
-  private last: number[] = [];
+  /** Per track, filled at each start (kept, so a restart allocates nothing). */
+  private readonly from: number[] = [];
+  private readonly last: number[] = [];
 
   constructor(
     duration: number,
@@ -37,15 +38,17 @@ export class Tween extends ActionInterval {
 
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
-    this.from = this.tracks.map((k) => target[k.key]);
-    this.last = [...this.from];
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) this.from[i] = this.last[i] = target[tracks[i]!.key];
   }
 
   protected apply(target: ActionTarget, t: number): void {
-    this.tracks.forEach((k, i) => {
-      if (this.stacks) this.from[i]! += target[k.key] - this.last[i]!;
-      target[k.key] = this.last[i] = k.at(this.from[i]!, t);
-    });
+    const { tracks, from, last } = this;
+    for (let i = 0; i < tracks.length; i++) {
+      const k = tracks[i]!;
+      if (this.stacks) from[i]! += target[k.key] - last[i]!;
+      target[k.key] = last[i] = k.at(from[i]!, t);
+    }
   }
 
   clone(): Tween {

@@ -151,6 +151,7 @@ export class Resources {
   /** Delivers what is ready; once per frame, before components update. */
   update(): void {
     this.frame++;
+    if (this.pending.size === 0) return;
     for (const req of [...this.pending]) {
       if (!this.pending.has(req) || req.requestedAt >= this.frame) continue;
       const newlyDone: Item[] = [];

@@ -129,7 +129,7 @@ export class Director extends EventTarget {
   }
 
   registerSystem(system: EngineSystem): void {
-    if (!this.systems.includes(system)) this.systems.push(system);
+    if (!this.systems.includes(system)) this.systems = [...this.systems, system];
   }
 
   unregisterSystem(system: EngineSystem): void {
@@ -166,19 +166,23 @@ export class Director extends EventTarget {
     this.deltaTime = d;
     this.totalTime += d;
 
-    const due = this.nextTick;
-    this.nextTick = [];
-    for (const job of due) {
-      try {
-        job();
-      } catch (error) {
-        reportError(error, "a scene load or preload callback");
+    if (this.nextTick.length > 0) {
+      const due = this.nextTick;
+      this.nextTick = [];
+      for (const job of due) {
+        try {
+          job();
+        } catch (error) {
+          reportError(error, "a scene load or preload callback");
+        }
       }
     }
 
-    for (const s of this.systems.slice()) {
+    // (un)registering replaces the array, so a system coming or going mid-pass does not change this loop
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
       try {
-        s.update(d);
+        systems[i]!.update(d);
       } catch (error) {
         reportError(error, "an engine system's update");
       }
@@ -216,7 +220,8 @@ export class Director extends EventTarget {
     for (const c of set) list.push(c);
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      if (!c._started || !c._enabledInHierarchy || !c.isValid) continue;
+      // A destroyed component is no longer enabled; a destroyed node's are until the frame ends.
+      if (!c._started || !c._enabledInHierarchy || !c.node.isValid) continue;
       try {
         if (late) c.lateUpdate(dt);
         else c.update(dt);

@@ -270,9 +270,10 @@ export class ArmatureDisplay extends Component {
   }
 
   override update(dt: number): void {
-    const s = this.live.state;
+    const live = this.live;
+    const s = live.state;
     if (!s || !s.isPlaying) return;
-    const rate = this.timeScale * (this.live.armature?.animation.timeScale ?? 1);
+    const rate = this.timeScale * (live.armature?.animation.timeScale ?? 1);
     const step = Math.max(0, dt * rate);
     if (step === 0) return;
     this.node.markDirty();
@@ -285,14 +286,14 @@ export class ArmatureDisplay extends Component {
       // A clip without length ends at once unless it plays forever.
       if (s.playTimes > 0) {
         this.fire(ArmatureEventType.LOOP_COMPLETE, s);
-        if (this.live.state === s) this.complete(s, s.playTimes);
+        if (live.state === s) this.complete(s, s.playTimes);
       }
       return;
     }
     while (s.isPlaying && s.totalTime >= (s.currentPlayTimes + 1) * d) {
       s.currentPlayTimes++;
       this.fire(ArmatureEventType.LOOP_COMPLETE, s);
-      if (this.live.state !== s) return;
+      if (live.state !== s) return;
       if (s.playTimes > 0 && s.currentPlayTimes >= s.playTimes) this.complete(s, s.currentPlayTimes);
     }
   }

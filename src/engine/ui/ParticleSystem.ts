@@ -196,8 +196,10 @@ export class ParticleSystem extends Component {
 
   private age(dt: number): void {
     const g = this.gravity;
+    const live = this.live;
     let w = 0;
-    for (const p of this.live) {
+    for (let i = 0; i < live.length; i++) {
+      const p = live[i]!;
       p.age += dt;
       if (p.age >= p.life) continue;
       p.vx += g.x * dt;
@@ -207,12 +209,17 @@ export class ParticleSystem extends Component {
       const t = p.age / p.life;
       p.size = lerp(p.startSize, p.endSize, t);
       p.rotation = lerp(p.startSpin, p.endSpin, t);
+      // the particle's own colour, changed in place: no object per particle per frame
       const a = p.startColor;
       const b = p.endColor;
-      p.color = new Color(lerp(a.r, b.r, t), lerp(a.g, b.g, t), lerp(a.b, b.b, t), lerp(a.a, b.a, t));
-      this.live[w++] = p;
+      const c = p.color;
+      c.r = lerp(a.r, b.r, t);
+      c.g = lerp(a.g, b.g, t);
+      c.b = lerp(a.b, b.b, t);
+      c.a = lerp(a.a, b.a, t);
+      live[w++] = p;
     }
-    this.live.length = w;
+    live.length = w;
   }
 }
 
