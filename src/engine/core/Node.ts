@@ -2,6 +2,7 @@ import type { Action } from "../actions/Action";
 import { reportError } from "../platform/platform";
 import type { ActionTarget } from "../actions/ActionTarget";
 import { AffineTransform } from "./AffineTransform";
+import { ChangeJournal } from "./changeJournal";
 import { callLifecycle, componentHasName, disableComponent, enableComponent } from "./Component";
 import type { Component, ComponentType, ConcreteComponentType } from "./Component";
 import type { Event } from "./Event";
@@ -79,14 +80,11 @@ export class Node extends EventTarget implements ActionTarget {
    * changing it (a renderer redraws nothing for them).
    */
   lookRevision = this.revision;
-  /**
-   * The newest revision in this node's subtree, itself included: a renderer
-   * that saw this value last time can skip the whole subtree.
-   */
-  treeRevision = this.revision;
 
   /** @internal What a renderer mirroring this node keeps for it, so it finds that without a lookup. */
   _mirror: object | null = null;
+  /** @internal The change journal's round this node was last noted in. */
+  _noted = -1;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
@@ -119,18 +117,13 @@ export class Node extends EventTarget implements ActionTarget {
 
   markDirty(): void {
     this.revision = this.lookRevision = ++revisionCounter;
-    this.markTree();
+    ChangeJournal.note(this);
   }
 
   /** A change of place, angle, scale or opacity: drawn elsewhere or fainter, not drawn differently. */
   private markMoved(): void {
     this.revision = ++revisionCounter;
-    this.markTree();
-  }
-
-  private markTree(): void {
-    const r = this.revision;
-    for (let n: Node | null = this; n; n = n._parent) n.treeRevision = r;
+    ChangeJournal.note(this);
   }
 
   // ---- tree ----

@@ -16,6 +16,7 @@ export { instantiate } from "./instantiate";
 export { macro } from "./macro";
 export { Color, Rect, Size, Vec2, v2 } from "./math";
 export type { Vec2Like } from "./math";
+export { ChangeJournal } from "./changeJournal";
 export { Node, NodeEvent } from "./Node";
 export { NodePool } from "./NodePool";
 export { Scene } from "./Scene";

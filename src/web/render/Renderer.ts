@@ -1,4 +1,5 @@
 import { Container } from "pixi.js";
+import { ChangeJournal } from "../../engine/core";
 import type { Component, Node, Scene, View } from "../../engine/core";
 import { ArtTextures } from "./artTextures";
 import { rootPlacement } from "./fit";
@@ -26,13 +27,15 @@ class NodeView {
   readonly container = new Container();
   revision = -1;
   lookRevision = -1;
-  /** The node's tree revision when its subtree was last walked. */
-  treeRevision = -1;
   /** The container's visibility as last set (read back from Pixi it costs more). */
   shown = true;
-  /** Something in the shown subtree plays on time, so it is walked every frame. */
-  animatedBelow = false;
   lastSeen = 0;
+  /** The frame it was brought up to date in, and the frame its node came in the change journal. */
+  doneFrame = -1;
+  pendingFrame = -1;
+  /** Whether it and every node above it up to the scene show, as found in `liveFrame`. */
+  live = false;
+  liveFrame = -1;
   /** The frame it was made and how often its children changed since it settled. */
   born = 0;
   changes = 0;
@@ -43,6 +46,8 @@ class NodeView {
   components: readonly Component[] = [];
   painters: Painter[] = [];
   enabled: boolean[] = [];
+  /** Some painter plays on time: it is updated every frame the node shows. */
+  plays = false;
 
   constructor(
     readonly node: Node,
@@ -64,18 +69,24 @@ class NodeView {
  * made when the node is first seen, its transform set only where its
  * revision moved and its painters updated only where what they draw
  * changed (its look, its on-screen density, or it plays on time), dropped
- * once the node is gone. Subtrees not shown are not walked, nor those where
- * nothing changed since the last frame and nothing plays. Node containers hold y negated and the angle turned
- * the other way, so y-up design units land right under a root that only
- * scales and shifts to the frame.
+ * once the node is gone. A frame visits only the nodes the engine's change
+ * journal names and those that play; a node that shows again, gets a new
+ * density or arrives from elsewhere has its whole subtree looked at once.
+ * Nothing under a node that does not show is visited. Node containers hold
+ * y negated and the angle turned the other way, so y-up design units land
+ * right under a root that only scales and shifts to the frame.
  */
 export class Renderer {
   /** The root that places the design world on the frame. */
   readonly world = new Container();
   private readonly views = new Map<Node, NodeView>();
+  /** Views with a painter that plays. */
+  private readonly players = new Set<NodeView>();
   private readonly env: PaintEnv;
+  private readonly journal = ChangeJournal.open();
   private frame = 0;
   private scene: Scene | null = null;
+  private rootPx = 0;
 
   constructor(
     private readonly painters: PainterTable,
@@ -95,21 +106,37 @@ export class Renderer {
 
   /** Brings the Pixi tree in line with the running scene, after the frame's tick. */
   sync(scene: Scene | null, view: View, dt: number): void {
-    this.frame++;
+    const frame = ++this.frame;
     const place = rootPlacement(view);
     this.world.position.set(place.x, place.y);
     this.world.scale.set(place.scale);
-    if (scene !== this.scene) {
+    // another renderer took the journal over: this one walks the whole scene
+    const changed = this.journal.isOpen ? this.journal.take() : null;
+    const fresh = scene !== this.scene;
+    if (fresh) {
       this.world.removeChildren();
       this.scene = scene;
     }
     if (scene) {
-      const v = this.visit(scene, place.scale * this.resolution, dt);
-      if (v.container.parent !== this.world) this.world.addChild(v.container);
+      const px = place.scale * this.resolution;
+      const root = this.viewOf(scene);
+      if (!root || fresh || !changed || px !== this.rootPx) {
+        this.rootPx = px;
+        this.visit(scene, px, dt, true);
+      } else {
+        for (const n of changed) {
+          const v = this.viewOf(n);
+          if (v) v.pendingFrame = frame;
+        }
+        for (const n of changed) this.refresh(n, dt);
+        for (const v of this.players) if (v.doneFrame !== frame && this.isLive(v)) this.play(v, dt);
+      }
+      const c = this.viewOf(scene)!.container;
+      if (c.parent !== this.world) this.world.addChild(c);
     }
     this.env.rigs.prepare();
     this.env.texts?.expire();
-    if (this.frame % SWEEP_EVERY === 0) this.sweep();
+    if (frame % SWEEP_EVERY === 0) this.sweep();
   }
 
   /** Views alive now (for tests of the mirror). */
@@ -128,18 +155,72 @@ export class Renderer {
     return m instanceof NodeView && m.owner === this ? m : this.views.get(node);
   }
 
-  private visit(node: Node, parentPx: number, dt: number): NodeView {
+  /** A node the journal names, once its parent is up to date; one without a view is made when its parent takes it in. */
+  private refresh(node: Node, dt: number): void {
+    const v = this.viewOf(node);
+    if (!v || v.doneFrame === this.frame) return;
+    if (node === this.scene) {
+      this.visit(node, this.rootPx, dt, false);
+      return;
+    }
+    const parent = node.parent;
+    const pv = parent ? this.viewOf(parent) : undefined;
+    if (!pv) return;
+    if (pv.pendingFrame === this.frame && pv.doneFrame !== this.frame) this.refresh(parent!, dt);
+    // the parent's own visit may have taken it
+    if (v.doneFrame !== this.frame && v.container.parent === pv.container && this.isLive(pv)) this.visit(node, pv.pxPerUnit, dt, false);
+  }
+
+  /** Shown, and so is every node above it up to the scene, in the Pixi tree where it belongs. */
+  private isLive(v: NodeView): boolean {
+    if (v.liveFrame === this.frame) return v.live;
+    const n = v.node;
+    let live = v.shown && n.isValid;
+    if (live && n !== this.scene) {
+      const p = n.parent;
+      const pv = p ? this.viewOf(p) : undefined;
+      live = pv !== undefined && v.container.parent === pv.container && this.isLive(pv);
+    }
+    v.live = live;
+    v.liveFrame = this.frame;
+    return live;
+  }
+
+  /** One frame of time for the painters that play. */
+  private play(v: NodeView, dt: number): void {
+    v.doneFrame = this.frame;
+    v.lastSeen = this.frame;
+    for (let i = 0; i < v.painters.length; i++) {
+      const p = v.painters[i]!;
+      if (!p.animated) continue;
+      const on = v.components[i]!.enabledInHierarchy;
+      const changed = on !== v.enabled[i];
+      v.enabled[i] = on;
+      p.update(v.pxPerUnit, dt, changed);
+    }
+  }
+
+  /**
+   * Brings a node's container and painters up to date. Its children are
+   * looked at where they may have changed for it (its look changed, which
+   * a change of children is, or `deep`); a child is visited whole when
+   * `deep`, when it is new or came from elsewhere, when this node's density
+   * changed or when it shows again.
+   */
+  private visit(node: Node, parentPx: number, dt: number, deep: boolean): NodeView {
     let v = this.viewOf(node);
     if (!v) {
       v = new NodeView(node, this);
       v.born = this.frame;
       this.views.set(node, v);
       if (node._mirror === null) node._mirror = v;
+      deep = true;
     }
     v.lastSeen = this.frame;
+    v.doneFrame = this.frame;
     const c = v.container;
-    const moved = node.revision !== v.revision;
-    if (moved) {
+    const wasShown = v.shown;
+    if (node.revision !== v.revision) {
       v.revision = node.revision;
       c.position.set(node.x, -node.y);
       c.rotation = -node.angle * DEG;
@@ -147,13 +228,12 @@ export class Renderer {
       c.alpha = node.opacity / 255;
       v.shown = node.active && node.opacity > 0;
       c.visible = v.shown;
+      v.liveFrame = -1;
     }
     // nothing under a hidden or fully faded node is drawn: its subtree is not walked
-    if (!v.shown) {
-      v.animatedBelow = false;
-      return v;
-    }
-    const tree = node.treeRevision;
+    if (!v.shown) return v;
+    // what changed under it while it was hidden was not followed
+    if (!wasShown) deep = true;
 
     const px = parentPx * Math.max(Math.abs(node.scaleX), Math.abs(node.scaleY));
     const denser = px !== v.pxPerUnit;
@@ -163,10 +243,8 @@ export class Renderer {
     v.lookRevision = node.lookRevision;
     // adding or removing a component marks the node's look
     const rebuilt = restyled && this.matchPainters(v);
-    let animated = false;
     for (let i = 0; i < v.painters.length; i++) {
       const p = v.painters[i]!;
-      animated ||= p.animated;
       const on = v.components[i]!.enabledInHierarchy;
       const changed = restyled || on !== v.enabled[i];
       if (changed || denser || p.animated) {
@@ -174,6 +252,8 @@ export class Renderer {
         p.update(px, dt, changed);
       }
     }
+    // a change of children marks the look too; otherwise each child that changed is in the journal itself
+    if (!restyled && !deep && !denser) return v;
 
     // children, checking on the way that the container already holds them in order
     const c2 = c.children;
@@ -184,13 +264,11 @@ export class Renderer {
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i]!;
       let cv = this.viewOf(kid);
-      // a child's density follows this node's, so a denser node walks them all
-      if (!cv || denser || cv.animatedBelow || kid.treeRevision !== cv.treeRevision) cv = this.visit(kid, px, dt);
-      animated ||= cv.animatedBelow;
+      // a child's density follows this node's
+      if (!cv || deep || denser || cv.container.parent !== c) cv = this.visit(kid, px, dt, true);
+      else if (cv.pendingFrame === this.frame && cv.doneFrame !== this.frame) cv = this.visit(kid, px, dt, false);
       if (same && c2[np + i] !== cv.container) same = false;
     }
-    v.animatedBelow = animated;
-    v.treeRevision = tree;
     if (!same) {
       this.arrange(v);
       if (this.frame - v.born > REGROUP_AGE_FRAMES && ++v.changes === REGROUP_CHANGES && !c.isRenderGroup) c.enableRenderGroup();
@@ -222,6 +300,9 @@ export class Renderer {
     v.components = drawn;
     v.painters = painters;
     v.enabled = drawn.map(() => false);
+    v.plays = painters.some((p) => p.animated);
+    if (v.plays) this.players.add(v);
+    else this.players.delete(v);
     return true;
   }
 
@@ -255,6 +336,7 @@ export class Renderer {
       if (node.isValid && scene && inTree(node, scene)) continue;
       v.destroy();
       this.views.delete(node);
+      this.players.delete(v);
     }
   }
 }

@@ -220,7 +220,7 @@ describe("renderer mirror", () => {
     expect(sc.children.map((c) => c.label)).toEqual(["late", "c", "d", "a"]);
   });
 
-  describe("walks only what changed or plays", () => {
+  describe("visits only what changed or plays", () => {
     /** scene > still > stillKid, scene > player (plays), scene > top > mid > deep (drawn). */
     function tree() {
       const f = fixture(playing);
@@ -237,35 +237,39 @@ describe("renderer mirror", () => {
       deep.addComponent(Counted);
       f.sync();
       f.sync();
-      const visit = vi.spyOn(f.renderer as unknown as { visit: (n: Node) => unknown }, "visit");
+      type Inside = { visit: (n: Node) => unknown; play: (v: { node: Node }) => unknown };
+      const inside = f.renderer as unknown as Inside;
+      const visit = vi.spyOn(inside, "visit");
+      const play = vi.spyOn(inside, "play");
       const visited = () => {
         visit.mockClear();
+        play.mockClear();
         f.sync();
-        return visit.mock.calls.map(([n]) => n.name).sort();
+        return [...visit.mock.calls.map(([n]) => n.name), ...play.mock.calls.map(([v]) => v.node.name)].sort();
       };
-      return { ...f, top, deep, visited };
+      return { ...f, still, top, deep, visited };
     }
 
-    it("visits no unchanged subtree, only the way to what plays", () => {
+    it("visits nothing unchanged, only what plays", () => {
       const { visited } = tree();
-      expect(visited()).toEqual(["player", "s"]);
-      expect(visited()).toEqual(["player", "s"]);
+      expect(visited()).toEqual(["player"]);
+      expect(visited()).toEqual(["player"]);
     });
 
     it.each([
-      ["a look change deep down", ({ deep }: { deep: Node }) => void (deep.color = new Color(9, 9, 9)), 1],
-      ["a move deep down", ({ deep }: { deep: Node }) => deep.setPosition(5, 6), 0],
-      ["a new density from the top", ({ top }: { top: Node }) => top.setScale(2), 1],
-      ["the drawn component switched off", ({ deep }: { deep: Node }) => void (deep.getComponent(Counted)!.enabled = false), 1],
-    ])("%s reaches Pixi through unchanged parents", (_name, change, repaints) => {
+      ["a look change deep down", ({ deep }: { deep: Node }) => void (deep.color = new Color(9, 9, 9)), ["deep", "player"], 1],
+      ["a move deep down", ({ deep }: { deep: Node }) => deep.setPosition(5, 6), ["deep", "player"], 0],
+      ["a new density from the top", ({ top }: { top: Node }) => top.setScale(2), ["deep", "mid", "player", "top"], 1],
+      ["the drawn component switched off", ({ deep }: { deep: Node }) => void (deep.getComponent(Counted)!.enabled = false), ["deep", "player"], 1],
+    ])("%s reaches Pixi without visiting unchanged parents", (_name, change, seen, repaints) => {
       const t = tree();
       const before = updates.get(t.deep)!;
       change(t);
-      expect(t.visited()).toEqual(["deep", "mid", "player", "s", "top"]);
+      expect(t.visited()).toEqual(seen);
       expect(updates.get(t.deep)! - before).toBe(repaints);
       const c = t.renderer.containerOf(t.deep)!;
       expect([c.x, c.y]).toEqual([t.deep.x, 0 - t.deep.y]);
-      expect(t.visited()).toEqual(["player", "s"]);
+      expect(t.visited()).toEqual(["player"]);
     });
 
     it("draws a component or child added deep down", () => {
@@ -276,8 +280,44 @@ describe("renderer mirror", () => {
       t.visited();
       expect(t.renderer.containerOf(t.deep)!.children).toHaveLength(3);
       expect(t.renderer.containerOf(t.deep)!.children[2]).toBe(t.renderer.containerOf(kid));
-      // the new clip plays, so its way is walked from now on
-      expect(t.visited()).toEqual(["deep", "mid", "player", "s", "top"]);
+      // the new clip plays, so it is visited every frame from now on
+      expect(t.visited()).toEqual(["deep", "player"]);
+    });
+
+    it("shows the latest state of a node that changed while out of sight, once it arrives where it shows", () => {
+      const t = tree();
+      t.still.active = false;
+      t.sync();
+      const stillKid = t.still.children[0]!;
+      stillKid.setPosition(30, 40);
+      stillKid.color = new Color(1, 2, 3);
+      const before = updates.get(stillKid)!;
+      // changed while hidden: neither painted nor moved
+      expect(t.visited()).toEqual(["player"]);
+      t.top.addChild(stillKid);
+      t.sync();
+      expect(updates.get(stillKid)! - before).toBe(1);
+      const c = t.renderer.containerOf(stillKid)!;
+      expect(c.parent).toBe(t.renderer.containerOf(t.top));
+      expect([c.x, c.y]).toEqual([30, -40]);
+      // taken out of the scene, changed, and brought back
+      stillKid.removeFromParent();
+      t.sync();
+      stillKid.setPosition(50, 60);
+      t.sync();
+      t.scene.addChild(stillKid);
+      t.sync();
+      expect([c.x, c.y]).toEqual([50, -60]);
+      expect(c.parent).toBe(t.renderer.containerOf(t.scene));
+    });
+
+    it("keeps following the scene once another renderer takes the change journal over", () => {
+      const t = tree();
+      // a second mirror (a test page, a tool) opens its own journal
+      fixture(playing);
+      t.deep.setPosition(7, 8);
+      t.sync();
+      expect([t.renderer.containerOf(t.deep)!.x, t.renderer.containerOf(t.deep)!.y]).toEqual([7, -8]);
     });
   });
 });

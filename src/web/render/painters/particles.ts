@@ -41,6 +41,8 @@ export class ParticlePainter implements Painter {
   readonly display = new Container();
   private readonly shown: Shown[] = [];
   private art: ArtTexture | null = null;
+  /** What the texture was last looked up for: a frame's particles ask again only when that changes. */
+  private lookedUp: { frame: unknown; pxPerFrame: number; texture: Texture } | null = null;
 
   constructor(
     private readonly system: ParticleSystem,
@@ -81,10 +83,20 @@ export class ParticlePainter implements Painter {
   destroy(): void {
     if (this.art) this.env.art.release(this.art.key);
     this.art = null;
+    this.lookedUp = null;
     this.display.destroy({ children: true });
   }
 
   private texture(ps: ParticleSystem, pxPerFrame: number): Texture {
+    const frame = ps.spriteFrame;
+    const seen = this.lookedUp;
+    if (seen && seen.frame === frame && seen.pxPerFrame === pxPerFrame) return seen.texture;
+    const texture = this.lookUp(ps, pxPerFrame);
+    this.lookedUp = { frame, pxPerFrame, texture };
+    return texture;
+  }
+
+  private lookUp(ps: ParticleSystem, pxPerFrame: number): Texture {
     const frame = ps.spriteFrame;
     if (!frame) {
       if (this.art) this.env.art.release(this.art.key);
