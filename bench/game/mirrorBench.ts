@@ -25,9 +25,11 @@ export async function run(): Promise<void> {
 }
 
 async function mirror(): Promise<void> {
+  const h = await bootGame({ store: { userdata: JSON.stringify(fullRecord(DEFAULT_NOW, DOGS)) } });
+  // imported after the boot, which loads the engine anew: the renderer must share the game's engine
+  // (its nodes note their changes in that engine's change journal)
   const { Renderer } = await import("../../src/web/render/Renderer");
   const { PAINTERS } = await import("../../src/web/render/painters");
-  const h = await bootGame({ store: { userdata: JSON.stringify(fullRecord(DEFAULT_NOW, DOGS)) } });
   const { director, view } = h.m;
   const renderer = new Renderer(PAINTERS, 2);
   const frame = () => {

@@ -276,7 +276,7 @@ export class ArmatureDisplay extends Component {
     const rate = this.timeScale * (live.armature?.animation.timeScale ?? 1);
     const step = Math.max(0, dt * rate);
     if (step === 0) return;
-    this.node.markDirty();
+    // the time a clip plays at is no change of look: a renderer shows playing skeletons every frame
     const fading = s.fadeProgress < 1;
     s.fadeElapsed += step;
     if (fading && s.fadeProgress >= 1) this.fire(ArmatureEventType.FADE_IN_COMPLETE, s);

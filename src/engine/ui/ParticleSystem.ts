@@ -130,8 +130,8 @@ export class ParticleSystem extends Component {
   override update(dt: number): void {
     if (!this.emitting && this.live.length === 0) return;
     this.age(dt);
+    // particles moving on is no change of look: a renderer shows live emitters every frame
     if (this.emitting) this.emit(dt);
-    this.node.markDirty();
     if (this.stopped && this.autoRemoveOnFinish) this.node.destroy();
   }
 

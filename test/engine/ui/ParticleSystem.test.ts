@@ -111,13 +111,14 @@ describe("ParticleSystem", () => {
     expect(p.node.isValid).toBe(false);
   });
 
-  it("bumps the node's revision while particles live, and is found by name", () => {
+  it("leaves the node's revision alone while particles live (a renderer plays them every frame), and is found by name", () => {
     const p = setup();
     p.resetSystem();
     frames(2);
     const r = p.node.revision;
     frames(1);
-    expect(p.node.revision).toBeGreaterThan(r);
+    expect(p.particleCount).toBeGreaterThan(0);
+    expect(p.node.revision).toBe(r);
     expect(p.node.getComponent("ParticleSystem")).toBe(p);
   });
 });
