@@ -340,6 +340,7 @@ export class RigAtlases {
 
   /** Draws poses ahead of need for `ms` milliseconds (one at least), oldest atlas first. */
   prepare(ms = PREPARE_MS): void {
+    if (this.preparing.size === 0) return;
     const until = this.now() + ms;
     for (const atlas of this.preparing) {
       do atlas.prepare(1);

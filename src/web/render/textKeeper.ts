@@ -40,6 +40,7 @@ export class TextKeeper {
 
   /** Lets go of the textures held long enough. */
   expire(): void {
+    if (this.kept.size === 0) return;
     const now = this.now();
     for (const [key, until] of this.kept) {
       if (until > now) break;

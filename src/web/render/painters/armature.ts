@@ -3,7 +3,7 @@ import type { Container } from "pixi.js";
 import { rigOfPath } from "../../../art";
 import type { RigArt } from "../../../art";
 import type { Component, Node } from "../../../engine/core";
-import type { ArmatureDisplay } from "../../../engine/ui";
+import type { ArmatureAnimationState, ArmatureDisplay } from "../../../engine/ui";
 import { densityServes, textureDensity } from "../density";
 import type { PaintEnv, Painter } from "../Painter";
 import { rgb } from "../Painter";
@@ -28,6 +28,8 @@ export class ArmaturePainter implements Painter {
   private px = -1;
   private wanted = 0;
   private tint = -1;
+  /** The clip state shown at the last full update. */
+  private state: ArmatureAnimationState | null = null;
 
   constructor(
     private readonly armature: ArmatureDisplay,
@@ -35,8 +37,16 @@ export class ArmaturePainter implements Painter {
     private readonly env: PaintEnv,
   ) {}
 
-  update(pxPerUnit: number): void {
+  update(pxPerUnit: number, _dt?: number, changed = true): void {
     const a = this.armature;
+    const held0 = this.held;
+    const placed = this.placed;
+    // a clip playing on: only its time moved (a change of asset, clip, colour or switch comes as `changed`)
+    if (!changed && held0 && placed && pxPerUnit === this.px && a.animationState === this.state && this.display.visible) {
+      this.showTime(held0, placed, this.state);
+      return;
+    }
+    this.state = a.animationState;
     const path = a.dragonAtlasAsset?.path;
     if (path !== this.path) {
       this.path = path;
@@ -63,20 +73,29 @@ export class ArmaturePainter implements Painter {
       if (this.held) this.env.rigs.release(this.held.key);
       this.held = held;
     }
-    const texture = held.atlas.textureAt(state?.currentTime ?? 0);
-    if (s.texture !== texture || rig !== this.placed) {
-      s.texture = texture;
-      s.width = rig.width;
-      s.height = rig.height;
-    }
     if (rig !== this.placed) {
       this.placed = rig;
+      s.texture = held.atlas.textureAt(state?.currentTime ?? 0);
+      s.width = rig.width;
+      s.height = rig.height;
       s.position.set(-rig.width / 2, -rig.height / 2);
     }
     const tint = rgb(this.node.color);
     if (tint !== this.tint) {
       this.tint = tint;
       s.tint = tint;
+    }
+    this.showTime(held, rig, state);
+  }
+
+  /** The pose at the clip's time, faded in as far as the clip is. */
+  private showTime(held: HeldAtlas, rig: RigArt, state: ArmatureAnimationState | null): void {
+    const s = this.display;
+    const texture = held.atlas.textureAt(state?.currentTime ?? 0);
+    if (s.texture !== texture) {
+      s.texture = texture;
+      s.width = rig.width;
+      s.height = rig.height;
     }
     const alpha = state ? state.fadeProgress : 1;
     if (s.alpha !== alpha) s.alpha = alpha;

@@ -33,12 +33,17 @@ function fixture() {
   const draw = vi.spyOn(getRigArt("composeItemRes/1")!, "draw");
   draw.mockClear();
   const uploads = vi.fn();
-  /** Frames of `dt` seconds as the host runs them: the clip's clock, the painter, then the frame's preparing; the textures shown. */
+  let look = -1;
+  /**
+   * Frames of `dt` seconds as the host runs them: the clip's clock, the painter (told of a change of
+   * look as the renderer tells it), then the frame's preparing; the textures shown.
+   */
   const run = (frames: number, dt = 1 / 20) => {
     const shown = [];
     for (let i = 0; i < frames; i++) {
       a.update(dt);
-      painter.update(1);
+      painter.update(1, dt, node.lookRevision !== look);
+      look = node.lookRevision;
       rigs.prepare();
       const t = painter.display.texture;
       t.source.on("update", uploads);
