@@ -95,15 +95,20 @@ export class ActionManager {
    * the next one; a finished action is stopped and removed.
    */
   update(dt: number): void {
-    // snapshots in arrays kept between frames, so a frame allocates nothing here
+    // Snapshots in arrays kept between frames, so a frame allocates nothing here. Each target's actions
+    // are copied when it is reached, after those of the targets before it, and the copies are let go of
+    // once at the end (emptying an array is not free).
     const entries = this.entriesBuf;
+    const actions = this.actionsBuf;
+    let copied = 0;
     for (const e of this.targets.values()) entries.push(e);
     for (let ei = 0; ei < entries.length; ei++) {
       const entry = entries[ei]!;
       const target = entry.target;
-      const actions = this.actionsBuf;
-      for (const a of entry.actions) actions.push(a);
-      for (let ai = 0; ai < actions.length; ai++) {
+      const first = copied;
+      const own = entry.actions;
+      for (let i = 0; i < own.length; i++) actions[copied++] = own[i]!;
+      for (let ai = first; ai < copied; ai++) {
         const action = actions[ai]!;
         if (this.owners.get(action) !== target) continue;
         if (!target.isValid) {
@@ -119,8 +124,8 @@ export class ActionManager {
         }
         if (this.owners.get(action) === target && action.isDone()) this.removeAction(action);
       }
-      actions.length = 0;
     }
     entries.length = 0;
+    actions.length = 0;
   }
 }

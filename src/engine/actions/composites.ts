@@ -225,7 +225,12 @@ export function spawn(...args: (FiniteTimeAction | readonly FiniteTimeAction[])[
 }
 
 function flatten(args: (FiniteTimeAction | readonly FiniteTimeAction[])[]): FiniteTimeAction[] {
-  return args.flatMap((a) => (a instanceof FiniteTimeAction ? [a] : [...a]));
+  const out: FiniteTimeAction[] = [];
+  for (const a of args) {
+    if (a instanceof FiniteTimeAction) out.push(a);
+    else for (const b of a) out.push(b);
+  }
+  return out;
 }
 
 export function repeat(action: FiniteTimeAction, times: number): Repeat {

@@ -8,12 +8,28 @@ function point(xOrPos: number | Vec2Like, y: number | undefined): Vec2Like {
   return { x: xOrPos, y };
 }
 
-/** The numbers of a target that interval actions drive. */
-type Driven = "x" | "y" | "scaleX" | "scaleY" | "angle" | "opacity";
+/** A number of a target that interval actions drive. */
+interface Driven {
+  get(target: ActionTarget): number;
+  set(target: ActionTarget, v: number): void;
+}
+
+/**
+ * Reached by name in code rather than by a key held in a variable: a node's numbers are accessors, and
+ * one site reading six of them by key is much slower than six sites reading one each.
+ */
+const DRIVEN = {
+  x: { get: (t) => t.x, set: (t, v) => void (t.x = v) },
+  y: { get: (t) => t.y, set: (t, v) => void (t.y = v) },
+  scaleX: { get: (t) => t.scaleX, set: (t, v) => void (t.scaleX = v) },
+  scaleY: { get: (t) => t.scaleY, set: (t, v) => void (t.scaleY = v) },
+  angle: { get: (t) => t.angle, set: (t, v) => void (t.angle = v) },
+  opacity: { get: (t) => t.opacity, set: (t, v) => void (t.opacity = v) },
+} as const satisfies Record<string, Driven>;
 
 /** One number driven along a path: its value at progress t, from the value it had at the start. */
 interface Track {
-  readonly key: Driven;
+  readonly prop: Driven;
   at(from: number, t: number): number;
 }
 
@@ -39,15 +55,17 @@ export class Tween extends ActionInterval {
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
     const tracks = this.tracks;
-    for (let i = 0; i < tracks.length; i++) this.from[i] = this.last[i] = target[tracks[i]!.key];
+    for (let i = 0; i < tracks.length; i++) this.from[i] = this.last[i] = tracks[i]!.prop.get(target);
   }
 
   protected apply(target: ActionTarget, t: number): void {
     const { tracks, from, last } = this;
     for (let i = 0; i < tracks.length; i++) {
       const k = tracks[i]!;
-      if (this.stacks) from[i]! += target[k.key] - last[i]!;
-      target[k.key] = last[i] = k.at(from[i]!, t);
+      if (this.stacks) from[i]! += k.prop.get(target) - last[i]!;
+      const v = k.at(from[i]!, t);
+      last[i] = v;
+      k.prop.set(target, v);
     }
   }
 
@@ -78,8 +96,8 @@ function move(duration: number, p: Vec2Like, relative: boolean, height = 0, jump
   return new Tween(
     duration,
     [
-      { key: "x", at: x },
-      { key: "y", at: lifted },
+      { prop: DRIVEN.x, at: x },
+      { prop: DRIVEN.y, at: lifted },
     ],
     relative,
   );
@@ -100,8 +118,8 @@ export function moveBy(duration: number, xOrPos: number | Vec2Like, y?: number):
 /** scaleTo(d, s) scales both axes; scaleTo(d, sx, sy) each one. */
 export function scaleTo(duration: number, scaleX: number, scaleY = scaleX): Tween {
   return new Tween(duration, [
-    { key: "scaleX", at: toward(scaleX) },
-    { key: "scaleY", at: toward(scaleY) },
+    { prop: DRIVEN.scaleX, at: toward(scaleX) },
+    { prop: DRIVEN.scaleY, at: toward(scaleY) },
   ]);
 }
 
@@ -109,14 +127,14 @@ export function scaleTo(duration: number, scaleX: number, scaleY = scaleX): Twee
 export function scaleBy(duration: number, factorX: number, factorY = factorX): Tween {
   const times = (factor: number): Track["at"] => (from, t) => lerp(from, from * factor, t);
   return new Tween(duration, [
-    { key: "scaleX", at: times(factorX) },
-    { key: "scaleY", at: times(factorY) },
+    { prop: DRIVEN.scaleX, at: times(factorX) },
+    { prop: DRIVEN.scaleY, at: times(factorY) },
   ]);
 }
 
 export function fadeTo(duration: number, opacity: number): Tween {
   // Overshooting easings must not push opacity out of its range.
-  return new Tween(duration, [{ key: "opacity", at: (from, t) => Math.min(255, Math.max(0, lerp(from, opacity, t))) }]);
+  return new Tween(duration, [{ prop: DRIVEN.opacity, at: (from, t) => Math.min(255, Math.max(0, lerp(from, opacity, t))) }]);
 }
 
 /** Fades from the current opacity up to 255. */
@@ -131,11 +149,11 @@ export function fadeOut(duration: number): Tween {
 
 /** Turns to an absolute angle along the plain difference, never the shortest way round. */
 export function rotateTo(duration: number, angle: number): Tween {
-  return new Tween(duration, [{ key: "angle", at: toward(angle) }]);
+  return new Tween(duration, [{ prop: DRIVEN.angle, at: toward(angle) }]);
 }
 
 export function rotateBy(duration: number, deltaAngle: number): Tween {
-  return new Tween(duration, [{ key: "angle", at: along(deltaAngle) }]);
+  return new Tween(duration, [{ prop: DRIVEN.angle, at: along(deltaAngle) }]);
 }
 
 /** Hops to an absolute position and lands exactly on it. */
