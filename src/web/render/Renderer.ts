@@ -11,6 +11,15 @@ const DEG = Math.PI / 180;
 /** A view unseen this many frames whose node left the running scene is dropped (a pooled node gets a new one when it returns). */
 const STALE_FRAMES = 120;
 const SWEEP_EVERY = 60;
+/**
+ * A node whose children change this many times, once it is this many frames
+ * old, keeps changing them (flying numbers, a list being filled): its
+ * container becomes a Pixi render group, so Pixi rebuilds the draw list of
+ * that group alone, not of the whole screen.
+ */
+const REGROUP_CHANGES = 3;
+const REGROUP_AGE_FRAMES = 30;
+
 /** Component class (or a base of it) -> the painter that draws it. */
 export type PainterTable = readonly (readonly [abstract new () => Component, PainterFactory])[];
 
@@ -34,6 +43,9 @@ class NodeView {
   components: readonly Component[] = [];
   painters: Painter[] = [];
   enabled: boolean[] = [];
+  /** The frame it was made and how often its children changed since it settled. */
+  born = 0;
+  changes = 0;
   /** Some painter plays on time: it is updated every frame the node shows. */
   plays = false;
 
@@ -199,6 +211,7 @@ export class Renderer {
     let v = this.viewOf(node);
     if (!v) {
       v = new NodeView(node, this);
+      v.born = this.frame;
       this.views.set(node, v);
       if (node._mirror === null) node._mirror = v;
       deep = true;
@@ -256,8 +269,10 @@ export class Renderer {
       else if (cv.pendingFrame === this.frame && cv.doneFrame !== this.frame) cv = this.visit(kid, px, dt, false);
       if (same && c2[np + i] !== cv.container) same = false;
     }
-    // one render group for the whole screen: a group of its own costs a pass every frame, more than the rebuilds it saves
-    if (!same) this.arrange(v);
+    if (!same) {
+      this.arrange(v);
+      if (this.frame - v.born > REGROUP_AGE_FRAMES && ++v.changes === REGROUP_CHANGES && !c.isRenderGroup) c.enableRenderGroup();
+    }
     return v;
   }
 
