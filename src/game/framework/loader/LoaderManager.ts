@@ -66,6 +66,8 @@ export class LoaderManager {
    * for a later update; a throwing callback is logged and keeps nobody else from their answer.
    */
   update(_dt: number): void {
+    // most frames have nothing waiting: no copy, no set
+    if (this._loadQueue.length === 0) return;
     const walk = this._loadQueue.slice();
     // A record is delivered once per update, at its latest place; its earlier places only leave the queue,
     // so callbacks added during this update stay for the next one.
