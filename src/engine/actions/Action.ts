@@ -1,6 +1,8 @@
 import type { ActionTarget } from "./ActionTarget";
 import type { EaseFunction } from "./easing";
 
+const NO_EASERS: readonly EaseFunction[] = [];
+
 /**
  * Base of every action. An action is started on a target, stepped by the
  * ActionManager with the frame's dt until it is done, then stopped.
@@ -40,7 +42,8 @@ export abstract class Action {
 /** An action with a known duration (0 for instant actions). */
 export abstract class FiniteTimeAction extends Action {
   readonly duration: number;
-  protected easers: EaseFunction[] = [];
+  /** Most actions have none: they share one empty list, and easing() makes each its own. */
+  protected easers: readonly EaseFunction[] = NO_EASERS;
   private elapsedTime = 0;
 
   constructor(duration: number) {
@@ -71,7 +74,7 @@ export abstract class FiniteTimeAction extends Action {
   }
 
   easing(...easers: EaseFunction[]): this {
-    this.easers.push(...easers);
+    this.easers = [...this.easers, ...easers];
     return this;
   }
 
@@ -92,7 +95,7 @@ export abstract class FiniteTimeAction extends Action {
   /** Copies what every action shares (tag, easers) onto a fresh clone. */
   protected decorate<T extends FiniteTimeAction>(copy: T): T {
     copy.tag = this.tag;
-    copy.easers = [...this.easers];
+    copy.easers = this.easers;
     return copy;
   }
 }
