@@ -88,13 +88,14 @@ export class SpritePainter implements Painter {
       const [l, t, rr, b] = artSlice;
       if (!this.sliced) this.sliced = new NineSliceSprite({ texture, leftWidth: l, topHeight: t, rightWidth: rr, bottomHeight: b });
       const ns = this.sliced;
+      // a nine-slice's setters rebuild its geometry whether or not the value changed
       if (ns.texture !== texture) ns.texture = texture;
-      ns.leftWidth = l;
-      ns.topHeight = t;
-      ns.rightWidth = rr;
-      ns.bottomHeight = b;
-      ns.width = r.width;
-      ns.height = r.height;
+      if (ns.leftWidth !== l) ns.leftWidth = l;
+      if (ns.topHeight !== t) ns.topHeight = t;
+      if (ns.rightWidth !== rr) ns.rightWidth = rr;
+      if (ns.bottomHeight !== b) ns.bottomHeight = b;
+      if (ns.width !== r.width) ns.width = r.width;
+      if (ns.height !== r.height) ns.height = r.height;
       view = ns;
     } else {
       const p = this.plain;
