@@ -386,6 +386,8 @@ describe.skipIf(!url)("a new player's first minutes in Chromium, by pointer", ()
     expect(await textOf(page, `${detail}/lLevelText`)).toBe("Lv.3");
     expect(await textOf(page, `${detail}/composeName`)).toBe("牛头梗");
     await shot(page, "13-shop-detail");
+    // the close button shows a moment after the popup
+    await waitShown(page, `${detail}/btnClose`);
     await tap(page, `${detail}/btnClose`);
     await waitGone(page, `${SUB}/ShopDetialView`);
     await waitShown(page, `${POPUP}/ComposeShopView/panel/btnClose`);
