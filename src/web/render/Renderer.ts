@@ -46,8 +46,6 @@ class NodeView {
   /** The frame it was made and how often its children changed since it settled. */
   born = 0;
   changes = 0;
-  /** Some painter plays on time: it is updated every frame the node shows. */
-  plays = false;
 
   constructor(
     readonly node: Node,
@@ -266,7 +264,6 @@ export class Renderer {
       let cv = this.viewOf(kid);
       // a child's density follows this node's
       if (!cv || deep || denser || cv.container.parent !== c) cv = this.visit(kid, px, dt, true);
-      else if (cv.pendingFrame === this.frame && cv.doneFrame !== this.frame) cv = this.visit(kid, px, dt, false);
       if (same && c2[np + i] !== cv.container) same = false;
     }
     if (!same) {
@@ -300,8 +297,8 @@ export class Renderer {
     v.components = drawn;
     v.painters = painters;
     v.enabled = drawn.map(() => false);
-    v.plays = painters.some((p) => p.animated);
-    if (v.plays) this.players.add(v);
+    // some painter plays on time: it is updated every frame the node shows
+    if (painters.some((p) => p.animated)) this.players.add(v);
     else this.players.delete(v);
     return true;
   }

@@ -42,7 +42,7 @@ export class ParticlePainter implements Painter {
   private readonly shown: Shown[] = [];
   private art: ArtTexture | null = null;
   /** What the texture was last looked up for: a frame's particles ask again only when that changes. */
-  private lookedUp: { frame: unknown; pxPerFrame: number; texture: Texture } | null = null;
+  private lookedUp: { frame: ParticleSystem["spriteFrame"]; pxPerFrame: number; texture: Texture } | null = null;
 
   constructor(
     private readonly system: ParticleSystem,
