@@ -1,5 +1,5 @@
-// In Chromium: frame time and main-thread JavaScript of the home screen with a full board over ten seconds,
-// beside a bare Pixi page drawing the same census of objects, and the size of the production build.
+// In Chromium: frame time and main-thread JavaScript of the home screen with a full board, beside a bare
+// Pixi page drawing the same census of objects, the two taking turns; and the size of the production build.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -10,13 +10,16 @@ import { findChromium } from "../../e2e/chromium";
 import { fullRecord } from "../game/fullRecord";
 import { median, quantile } from "../game/stats";
 import { catchPixiApp, describeCensus, takeCensus } from "./census";
+import type { Census } from "./census";
 
 /** Apart from dist/, which the browser tests build and serve at the same time. */
 const OUT_DIR = "bench/.dist";
 const PEER_DIR = "bench/.dist-peer";
 /** Long enough for the skeletons' poses to be prepared on slow software drawing. */
 const WARMUP_MS = 5000;
-const MEASURE_MS = 10_000;
+/** The game and the bare page take turns this many times, so a change in the machine's load falls on both. */
+const ROUNDS = 3;
+const MEASURE_MS = 5000;
 /** Headers that make a page cross-origin isolated, which gives it a fine clock. */
 const ISOLATED = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
 /** Frames the census watches to see what moves. */
@@ -82,6 +85,18 @@ function timeFrameCallbacks(): void {
     });
 }
 
+/** What one page showed over one measuring window. */
+interface Samples {
+  /** Times between animation frames, and the animation-frame JavaScript of each frame (ms). */
+  readonly gaps: readonly number[];
+  readonly js: readonly number[];
+  /** Everything the main thread ran as script over the window (ms). */
+  readonly scriptMs: number;
+  readonly draws: number;
+  readonly rasters: number;
+  readonly seconds: number;
+}
+
 interface Figures {
   readonly frames: number;
   readonly seconds: number;
@@ -128,7 +143,7 @@ function countWork(): void {
 }
 
 /** Frame time and main-thread JavaScript of a running page over `ms`. */
-async function measure(page: Page, ms: number): Promise<Figures> {
+async function measure(page: Page, ms: number): Promise<Samples> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   const script = async () => ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
@@ -140,18 +155,34 @@ async function measure(page: Page, ms: number): Promise<Figures> {
   const js = await page.evaluate((from) => [...(window.__frameJs ?? new Map<number, number>())].filter(([t]) => t >= from).map(([, v]) => v), stamps[0]!);
   const work = await page.evaluate(() => window.__work ?? { draws: 0, rasters: 0 });
   await cdp.detach();
-  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]!);
+  return {
+    gaps: stamps.slice(1).map((t, i) => t - stamps[i]!),
+    js,
+    scriptMs: s1 - s0,
+    draws: work.draws,
+    rasters: work.rasters,
+    seconds: (stamps[stamps.length - 1]! - stamps[0]!) / 1000,
+  };
+}
+
+/** The figures of the windows taken together. */
+function figures(windows: readonly Samples[]): Figures {
+  const gaps = windows.flatMap((w) => w.gaps);
+  const js = windows.flatMap((w) => w.js);
+  const seconds = windows.reduce((sum, w) => sum + w.seconds, 0);
+  const sum = (f: (w: Samples) => number) => windows.reduce((total, w) => total + f(w), 0);
+  const frames = Math.max(1, gaps.length);
   return {
     frames: gaps.length,
-    seconds: (stamps[stamps.length - 1]! - stamps[0]!) / 1000,
+    seconds,
     median: median(gaps),
     p95: quantile(gaps, 0.95),
     p99: quantile(gaps, 0.99),
     jsMedian: median(js),
     jsP95: quantile(js, 0.95),
-    scriptPerFrame: (s1 - s0) / Math.max(1, gaps.length),
-    drawsPerFrame: work.draws / Math.max(1, gaps.length),
-    rastersPerSecond: work.rasters / Math.max(1e-9, (stamps[stamps.length - 1]! - stamps[0]!) / 1000),
+    scriptPerFrame: sum((w) => w.scriptMs) / frames,
+    drawsPerFrame: sum((w) => w.draws) / frames,
+    rastersPerSecond: sum((w) => w.rasters) / Math.max(1e-9, seconds),
   };
 }
 
@@ -191,68 +222,86 @@ export async function run(): Promise<void> {
   const peer = await serve(PEER_DIR);
   const { browser, close } = await launchBrowser();
   try {
-    const open = await openPage(browser, "about:blank");
-    const { page } = open;
-    // A seasoned player: tutorial done, ten dogs on the board, last seen just now (no offline popup).
-    await page.addInitScript((record) => {
-      if (localStorage.getItem("userdata") === null) {
-        localStorage.setItem("userdata", JSON.stringify({ ...record, outputRecoverTime: Date.now() }));
-      }
-    }, fullRecord(Date.now(), [26, 25, 24, 23, 22, 21, 20, 19, 18, 17]));
-    await page.addInitScript(catchPixiApp);
-    await page.addInitScript(timeFrameCallbacks);
-    const loggedIn = page.waitForEvent("console", {
-      predicate: (m) => m.text().startsWith("checkLogin---- true true"),
-      timeout: 60_000,
-    });
-    // Awaited below; a failed page load must not leave it rejected unobserved.
-    loggedIn.catch(() => {});
-    const t0 = performance.now();
-    await page.goto(game.url);
-    await loggedIn;
-    const loginMs = performance.now() - t0;
-    console.log(`page load to Login_Finish: ${loginMs.toFixed(0)} ms`);
-    await page.evaluate(frameStamps, WARMUP_MS);
-    const census = await page.evaluate(takeCensus, CENSUS_FRAMES);
-    const drawing = await page.evaluate(() => {
-      const r = (window.__benchApp as { renderer?: { limits?: { maxBatchableTextures?: number }; gl?: WebGLRenderingContext } } | undefined)?.renderer;
-      return (
-        `antialias ${r?.gl?.getContextAttributes()?.antialias ?? "?"}, ${r?.limits?.maxBatchableTextures ?? "?"} texture slots a batch; ` +
-        `the page's clock ${crossOriginIsolated ? "fine (cross-origin isolated)" : "in 0.1 ms steps (not cross-origin isolated)"}`
-      );
-    });
-    console.log(`home screen with a full board (390 x 844 at device pixel ratio 2): ${describeCensus(census)}`);
-    const ours = await measure(page, MEASURE_MS);
-    const gameErrors = [...open.errors];
-    await open.close();
+    const ours: Samples[] = [];
+    const theirs: Samples[] = [];
+    const errors = { game: [] as string[], bare: [] as string[] };
+    let census: Census | undefined;
+    for (let round = 0; round < ROUNDS; round++) {
+      const open = await openGame(browser, game.url);
+      if (round === 0) {
+        console.log(`page load to Login_Finish: ${open.loginMs.toFixed(0)} ms`);
+        await open.page.evaluate(frameStamps, WARMUP_MS);
+        census = await open.page.evaluate(takeCensus, CENSUS_FRAMES);
+        console.log(`home screen with a full board (390 x 844 at device pixel ratio 2): ${describeCensus(census)}`);
+        console.log(`GL renderer: ${await rendererName(browser)}; the game draws with ${await open.page.evaluate(drawingSettings)}`);
+      } else await open.page.evaluate(frameStamps, WARMUP_MS);
+      ours.push(await measure(open.page, MEASURE_MS));
+      errors.game.push(...open.errors);
+      await open.close();
 
-    const bare = await openPage(browser, "about:blank");
-    await bare.page.addInitScript((c) => {
-      window.__census = c;
-    }, census);
-    await bare.page.addInitScript(catchPixiApp);
-    await bare.page.addInitScript(timeFrameCallbacks);
-    await bare.page.goto(`${peer.url}bench/browser/peer.html`);
-    await bare.page.waitForFunction(() => window.__peerReady === true, undefined, { timeout: 60_000 });
-    await bare.page.evaluate(frameStamps, WARMUP_MS);
-    const theirs = await measure(bare.page, MEASURE_MS);
-    const peerErrors = [...bare.errors];
-    await bare.close();
+      const bare = await openPage(browser, "about:blank");
+      await bare.page.addInitScript((c) => {
+        window.__census = c;
+      }, census);
+      await bare.page.addInitScript(catchPixiApp);
+      await bare.page.addInitScript(timeFrameCallbacks);
+      await bare.page.goto(`${peer.url}bench/browser/peer.html`);
+      await bare.page.waitForFunction(() => window.__peerReady === true, undefined, { timeout: 60_000 });
+      await bare.page.evaluate(frameStamps, WARMUP_MS);
+      theirs.push(await measure(bare.page, MEASURE_MS));
+      errors.bare.push(...bare.errors);
+      await bare.close();
+    }
 
-    const renderer = await rendererName(browser);
-    console.log(`GL renderer: ${renderer}; the game draws with ${drawing}`);
-    console.log(describe("game", ours) + (gameErrors.length ? `; ${gameErrors.length} console errors: ${gameErrors[0]}` : ""));
-    console.log(describe("bare Pixi page", theirs) + (peerErrors.length ? `; ${peerErrors.length} console errors: ${peerErrors[0]}` : ""));
-    const r = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+    const a = figures(ours);
+    const b = figures(theirs);
+    const said = (list: string[]) => (list.length ? `; ${list.length} console errors: ${list[0]}` : "");
+    console.log(describe("game", a) + said(errors.game));
+    console.log(describe("bare Pixi page", b) + said(errors.bare));
+    const r = (x: number, y: number) => `${(x / y).toFixed(2)}x`;
+    const byRound = ours.map((w, i) => median(w.js) / median(theirs[i]!.js));
     console.log(
-      `game / bare page: frame time median ${r(ours.median, theirs.median)}, p95 ${r(ours.p95, theirs.p95)}, p99 ${r(ours.p99, theirs.p99)}; ` +
-        `JavaScript per frame median ${r(ours.jsMedian, theirs.jsMedian)}, all script ${r(ours.scriptPerFrame, theirs.scriptPerFrame)}`,
+      `game / bare page: frame time median ${r(a.median, b.median)}, p95 ${r(a.p95, b.p95)}, p99 ${r(a.p99, b.p99)}; ` +
+        `JavaScript per frame median ${r(a.jsMedian, b.jsMedian)}, all script ${r(a.scriptPerFrame, b.scriptPerFrame)}; ` +
+        `JavaScript per frame median by round ${byRound.map((x) => `${x.toFixed(2)}x`).join(", ")}`,
     );
   } finally {
     await close();
     await game.close();
     await peer.close();
   }
+}
+
+/** The game for a seasoned player (tutorial done, ten dogs on the board, last seen just now: no offline popup), logged in. */
+async function openGame(browser: Browser, url: string): Promise<Awaited<ReturnType<typeof openPage>> & { loginMs: number }> {
+  const open = await openPage(browser, "about:blank");
+  const { page } = open;
+  await page.addInitScript((record) => {
+    if (localStorage.getItem("userdata") === null) {
+      localStorage.setItem("userdata", JSON.stringify({ ...record, outputRecoverTime: Date.now() }));
+    }
+  }, fullRecord(Date.now(), [26, 25, 24, 23, 22, 21, 20, 19, 18, 17]));
+  await page.addInitScript(catchPixiApp);
+  await page.addInitScript(timeFrameCallbacks);
+  const loggedIn = page.waitForEvent("console", {
+    predicate: (m) => m.text().startsWith("checkLogin---- true true"),
+    timeout: 60_000,
+  });
+  // Awaited below; a failed page load must not leave it rejected unobserved.
+  loggedIn.catch(() => {});
+  const t0 = performance.now();
+  await page.goto(url);
+  await loggedIn;
+  return Object.assign(open, { loginMs: performance.now() - t0 });
+}
+
+/** Run in the game page: how its Pixi application draws, and how fine the page's clock is. */
+function drawingSettings(): string {
+  const r = (window.__benchApp as { renderer?: { limits?: { maxBatchableTextures?: number }; gl?: WebGLRenderingContext } } | undefined)?.renderer;
+  return (
+    `antialias ${r?.gl?.getContextAttributes()?.antialias ?? "?"}, ${r?.limits?.maxBatchableTextures ?? "?"} texture slots a batch; ` +
+    `the page's clock ${crossOriginIsolated ? "fine (cross-origin isolated)" : "in 0.1 ms steps (not cross-origin isolated)"}`
+  );
 }
 
 /** The GL renderer string this Chromium gives pages. */
