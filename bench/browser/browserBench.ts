@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { build, preview } from "vite";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openPage } from "../../e2e/browser";
+import type { OpenPage } from "../../e2e/browser";
 import { findChromium } from "../../e2e/chromium";
 import { fullRecord } from "../game/fullRecord";
 import { median, quantile } from "../game/stats";
@@ -228,13 +229,13 @@ export async function run(): Promise<void> {
     let census: Census | undefined;
     for (let round = 0; round < ROUNDS; round++) {
       const open = await openGame(browser, game.url);
+      await open.page.evaluate(frameStamps, WARMUP_MS);
       if (round === 0) {
         console.log(`page load to Login_Finish: ${open.loginMs.toFixed(0)} ms`);
-        await open.page.evaluate(frameStamps, WARMUP_MS);
         census = await open.page.evaluate(takeCensus, CENSUS_FRAMES);
         console.log(`home screen with a full board (390 x 844 at device pixel ratio 2): ${describeCensus(census)}`);
         console.log(`GL renderer: ${await rendererName(browser)}; the game draws with ${await open.page.evaluate(drawingSettings)}`);
-      } else await open.page.evaluate(frameStamps, WARMUP_MS);
+      }
       ours.push(await measure(open.page, MEASURE_MS));
       errors.game.push(...open.errors);
       await open.close();
@@ -273,7 +274,7 @@ export async function run(): Promise<void> {
 }
 
 /** The game for a seasoned player (tutorial done, ten dogs on the board, last seen just now: no offline popup), logged in. */
-async function openGame(browser: Browser, url: string): Promise<Awaited<ReturnType<typeof openPage>> & { loginMs: number }> {
+async function openGame(browser: Browser, url: string): Promise<OpenPage & { loginMs: number }> {
   const open = await openPage(browser, "about:blank");
   const { page } = open;
   await page.addInitScript((record) => {
