@@ -13,6 +13,8 @@ let round = 0;
  */
 export class ChangeJournal {
   private nodes: Node[] = [];
+  /** The list handed out by the last take, filled again after the next one: a frame makes no new array. */
+  private spare: Node[] = [];
 
   private constructor() {}
 
@@ -27,11 +29,16 @@ export class ChangeJournal {
     return current === this;
   }
 
-  /** The nodes noted since the last take, in the order first changed; the journal starts empty again. */
-  take(): Node[] {
+  /**
+   * The nodes noted since the last take, in the order first changed; the journal starts empty again.
+   * The list is the journal's own and holds until the next take.
+   */
+  take(): readonly Node[] {
     round++;
     const taken = this.nodes;
-    this.nodes = [];
+    this.spare.length = 0;
+    this.nodes = this.spare;
+    this.spare = taken;
     return taken;
   }
 
