@@ -135,7 +135,11 @@ export class GuideView extends MVC.BaseView<GuideViewParam> {
     if (!this._model.claimStepFinish()) return;
     this.close();
     this._model.setGuideId(this._model.getGuideId() + 1);
-    VoManager.getInstance().saveUserData();
+    const vo = VoManager.getInstance();
+    vo.saveUserData();
+    // The tap goes on to the control beneath only after this handler (the buy button buys then): saved
+    // again once it has, else an app ended now keeps the step done without the dog it bought.
+    void Promise.resolve().then(() => vo.saveUserData());
   }
 
   private readonly closeSelf = (): void => {

@@ -3,7 +3,8 @@ import { CallID } from "../../../../src/game/CallID";
 import { Cfg } from "../../../../src/game/config/Cfg";
 import { ListenID } from "../../../../src/game/ListenID";
 import type { ClickArea } from "../../../../src/game/module/guide/GuideDefine";
-import { DEFAULT_NOW } from "../../../harness/GameHarness";
+import { bootGame, DEFAULT_NOW } from "../../../harness/GameHarness";
+import type { GameHarness } from "../../../harness/GameHarness";
 import { guideWorld } from "./guideFixture";
 import type { GuideWorld } from "./guideFixture";
 
@@ -229,6 +230,34 @@ describe("finishing a step", () => {
     expect(w.h.vo.guideId).toBe(7);
     expect(w.h.record()?.guideId).toBe(7);
     expect(w.node).toBeNull();
+  });
+
+  const BUY_BUTTON = "_UIRoot/Panel_Root/ComposeView/bottomNode/btnBuy";
+  const overlayUp = (h: GameHarness) => h.find("_UIRoot/Guide_Root/GuideView/UIMask")?.active === false;
+  it.each([
+    ["step 1: the dog bought", {}, BUY_BUTTON, { guideId: 1, composeInfo: [0, 1, 1, 0, 0, 0, 0, 0, 0, 0] }],
+    ["step 3: the dog bought", { guideId: 2, composeInfo: [0, 0, 2, 0, 0, 0, 0, 0, 0, 0], topComposeId: 2 }, BUY_BUTTON, { guideId: 3, composeInfo: [0, 1, 2, 0, 0, 0, 0, 0, 0, 0] }],
+    ["step 11: the traveller's level taken", { guideId: 10, roleWaitLevel: 2, topComposeId: 5, composeInfo: [0, 0, 5, 0, 0, 0, 0, 0, 0, 0] }, "_UIRoot/Main_Root/TravelView/btnUpgrade", { guideId: 11, roleLevel: 2, roleWaitLevel: 0 }],
+  ])("mended: the app ended right after the tap of %s is stored with the step", async (_what, start, target, stored) => {
+    const h = await bootGame({ store: { userdata: JSON.stringify({ ...start, outputRecoverTime: DEFAULT_NOW }) } });
+    await h.until(() => overlayUp(h), 10);
+    await h.tick(0.2);
+    await h.tap(target);
+    // No hide comes: what the store holds is what the next start finds.
+    expect(h.record()).toMatchObject(stored);
+  });
+
+  it("mended: started again after step 1 without a hide, step 2 shows over the two dogs and a drag finishes it", async () => {
+    const first = await bootGame();
+    await first.until(() => overlayUp(first), 10);
+    await first.tick(0.2);
+    await first.tap(BUY_BUTTON);
+    const h = await bootGame({ store: first.storage.toRecord(), now: first.clock.now() + 60_000 });
+    await h.until(() => overlayUp(h), 10);
+    expect(h.text("_UIRoot/Guide_Root/GuideView/descNode/descBg/descText")).toBe("拖动相同狗狗合成新狗狗");
+    const cell = (x: number) => h.find("_UIRoot/Panel_Root/ComposeView/bottomNode/composeNode")!.convertToWorldSpaceAR({ x, y: 145 });
+    await h.drag(cell(-136.3), cell(6.7));
+    expect(h.vo.guideId).toBe(2);
   });
 
   it("mended: two touches ending in one frame finish the step once", async () => {
