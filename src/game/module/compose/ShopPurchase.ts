@@ -53,8 +53,23 @@ export function payShopDog(level: number, pressed: Const.CurrencyType, cell: num
   else vo.setDiamond(-now.price, Const.DiamondUse.CostShopBuy);
   model.updateShopBuyTimes(level, now.currency);
   refresh();
-  Notifier.send(ListenID.Compose_ShopBuy, cell, level);
+  handOverDog(cell, level);
   return ShopPayResult.Bought;
+}
+
+/**
+ * The open board places a bought dog. A board closed beneath the shop (a second finger pressed play as
+ * the shop opened) hears nothing: the dog then goes into the record, where the board finds it on opening.
+ */
+function handOverDog(cell: number, level: number): void {
+  const model = ComposeModel.getInstance();
+  if (model.isInComposeView) {
+    Notifier.send(ListenID.Compose_ShopBuy, cell, level);
+    return;
+  }
+  Notifier.send(ListenID.Task_UpdateTaskProgress, Const.TaskSubType.ComposeBuy, 1);
+  model.setComposeInfoList(cell, level);
+  model.onGridOutPut(cell);
 }
 
 /** Video purchases are refused once the day's allowance is used up, as the grey button shows. */
@@ -72,7 +87,7 @@ export function deliverVideoDog(cell: number, level: number): void {
   model.updateVideoBuyTimes(1);
   const target = model.getComposeIdByIndex(cell) === 0 ? cell : model.getEmptyGridIndex();
   if (target >= 0) {
-    Notifier.send(ListenID.Compose_ShopBuy, target, level);
+    handOverDog(target, level);
   } else {
     Notifier.send(ListenID.Task_UpdateTaskProgress, Const.TaskSubType.ComposeBuy, 1);
     model.pushCacheComposeItem(level, 1);

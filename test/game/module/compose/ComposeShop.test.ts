@@ -5,7 +5,7 @@ import { SoundDefine } from "../../../../src/game/config/SoundDefine";
 import { MVC } from "../../../../src/game/framework/MVC";
 import { ListenID } from "../../../../src/game/ListenID";
 import { getShopOffer, ShopOffer } from "../../../../src/game/module/compose/ShopOffer";
-import { bootPopups, tapIn } from "./popupFixture";
+import { bootPopups, tapIn, TUTORIAL_DONE } from "./popupFixture";
 import type { PopupGame } from "./popupFixture";
 
 const NO_ROOM = "没有空位，请合成或回收角色";
@@ -171,6 +171,34 @@ describe("shop rows", () => {
 });
 
 describe("buying in a row", () => {
+  it.each([
+    ["gold", 1, "btnGold"],
+    ["a video", 2, "btnVideo"],
+  ])("mended: with the board closed beneath the shop, a dog bought for %s goes into the record and shows when the board opens", async (_what, level, button) => {
+    const game = await bootPopups({ store: { userdata: JSON.stringify({ ...TUTORIAL_DONE, topComposeId: 7, gold: 1e6, composeInfo: [5, 0, 0, 0, 0, 0, 0, 0, 0, 0] }) } });
+    const { h } = game;
+    await h.until(() => h.find("_UIRoot/Panel_Root/ComposeView/UIMask")?.active === false, 5);
+    // Two fingers in one frame: the shop button and the play button, which closes the board.
+    const board = "_UIRoot/Panel_Root/ComposeView/bottomNode";
+    const at = (path: string) => h.find(path)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const shopAt = at(board + "/btnShop");
+    const playAt = at(board + "/btnPlayGame");
+    h.m.input.touchStart(901, shopAt.x, shopAt.y);
+    h.m.input.touchStart(902, playAt.x, playAt.y);
+    h.m.input.touchEnd(901, shopAt.x, shopAt.y);
+    h.m.input.touchEnd(902, playAt.x, playAt.y);
+    await h.until(() => game.view("ComposeShopView")?.getChildByName("UIMask")?.active === false && game.view("ComposeView", MVC.eUILayer.Panel) === null, 5);
+    await h.tick(0.5);
+    game.clear();
+    await game.h.tap(itemOfLevel(game.view("ComposeShopView")!, level).getChildByPath(button)!);
+    await h.tick(0.5);
+    expect(h.vo.composeInfo).toEqual([5, level, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(game.sent(ListenID.Task_UpdateTaskProgress)).toContainEqual([Const.TaskSubType.ComposeBuy, 1]);
+    h.m.Notifier.send(ListenID.Travel_OpenHomeView, new MVC.OpenArgs());
+    await h.until(() => h.find(board + "/composeNode")?.children.length === 2, 5);
+    expect(h.text(board + "/gridLevel/gridLevel2")).toBe(String(level));
+  });
+
   it("charges the price at the press: a price raised since the row was drawn is the one paid", async () => {
     const game = await bootPopups();
     game.h.vo.gold = 10_000;
