@@ -169,4 +169,28 @@ describe.skipIf(!url)("how the game looks", () => {
       expect(open.errors).toEqual([]);
     });
   });
+
+  describe.each([
+    [SIZES[0], SIZES[2]],
+    [SIZES[2], SIZES[0]],
+  ])("a window of $width × $height resized once the game shows", (from, to) => {
+    it(`to ${to.width} × ${to.height} keeps every text of the screen and the board's buttons inside the page`, async () => {
+      const open = await openReturningPlayer(shared.browser, url, `${BOARD}/bottomNode/btnShop`, { viewport: from });
+      try {
+        const { page } = open;
+        await page.setViewportSize(to);
+        await frames(page, 20);
+        await screenshot(page, `looks-resized-${from.width}x${from.height}-to-${to.width}x${to.height}`);
+        expect(await offThePage(page, UI)).toEqual([]);
+        const canvas = await page.evaluate(() => document.querySelector("canvas")!.getBoundingClientRect().toJSON() as DOMRect);
+        expect(canvas.left).toBeGreaterThanOrEqual(0);
+        expect(canvas.top).toBeGreaterThanOrEqual(0);
+        expect(canvas.right).toBeLessThanOrEqual(to.width);
+        expect(canvas.bottom).toBeLessThanOrEqual(to.height);
+        expect(open.errors).toEqual([]);
+      } finally {
+        await open.close();
+      }
+    });
+  });
 });

@@ -26,6 +26,7 @@ export class View extends EventTarget {
   private design = new Size(750, 1355);
   private frame = new Size(750, 1355);
   private policy: ResolutionPolicy = ResolutionPolicy.SHOW_ALL;
+  private keptAspect = 0;
 
   getDesignResolutionSize(): Size {
     return this.design.clone();
@@ -48,6 +49,19 @@ export class View extends EventTarget {
     if (width === this.frame.width && height === this.frame.height) return;
     this.frame = new Size(width, height);
     this.emit("resize");
+  }
+
+  /**
+   * The game has laid itself out for the frame's shape, once for the run: a host that chooses its own frame
+   * (a browser window) keeps this width over height from now on, so a later window letterboxes the game
+   * rather than cutting its edges off.
+   */
+  keepFrameAspect(): void {
+    this.keptAspect = this.frame.width / this.frame.height;
+  }
+  /** The width over height kept by keepFrameAspect; 0 while none is kept. */
+  getKeptFrameAspect(): number {
+    return this.keptAspect;
   }
 
   /** Frame pixels per design unit, per axis. */

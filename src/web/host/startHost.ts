@@ -61,14 +61,16 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
   const audio = new HowlerAudioSink(takeSoundBytes);
   installSeams(audio);
 
-  // the canvas is the game's frame: the whole window, or a portrait column centred in a wide one
+  // the canvas is the game's frame: the whole window, or a portrait column centred in a wide one; once the
+  // game has laid itself out, the frame keeps that shape, centred in whatever the window becomes
   const fitFrame = () => {
-    const { width: w, height: h, left } = gameFrame(window.innerWidth, window.innerHeight);
+    const { width: w, height: h, left, top } = gameFrame(window.innerWidth, window.innerHeight, view.getKeptFrameAspect());
     view.setDesignResolutionSize(750, 1355, ResolutionPolicy.SHOW_ALL);
     view.setFrameSize(w, h);
     platform.frame.setSize(w, h);
     app.renderer.resize(w, h);
     app.canvas.style.marginLeft = `${left}px`;
+    app.canvas.style.marginTop = `${top}px`;
   };
   fitFrame();
 

@@ -95,6 +95,8 @@ export class SettingController extends MVC.MController<SettingModel> {
       radioWidth,
       radioHeight,
     };
+    // The screens place their edges by this answer for the whole run: the frame keeps this shape.
+    view.keepFrameAspect();
     return model.designSize;
   }
 }

@@ -78,4 +78,13 @@ describe("real design size", () => {
     h.m.view.setFrameSize(1536, 2048);
     expect(h.m.Notifier.call(CallID.Setting_GetRealDesignSize)).toBe(first);
   });
+
+  it("has the frame keep the shape it was worked out for, so a host that can letterboxes a later window", async () => {
+    const h = await bootGame({ frame: { width: 1080, height: 2340 }, untilGameScene: false });
+    expect(h.m.view.getKeptFrameAspect()).toBe(0);
+    await h.until(() => h.sceneName === "GameScene");
+    await h.tick(0.5);
+    h.m.view.setFrameSize(1536, 2048);
+    expect(h.m.view.getKeptFrameAspect()).toBeCloseTo(1080 / 2340, 9);
+  });
 });
