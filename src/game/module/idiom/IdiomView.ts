@@ -631,11 +631,6 @@ export class IdiomView extends MVC.BaseView {
     Notifier.send(ListenID.Idiom_ShowTheVictory, this.curStageId);
   };
 
-  /** Whether the win is taken and waits to be reported. */
-  private get victoryPending(): boolean {
-    return this._won && this.isScheduled(this.sendVictory);
-  }
-
   // ---- tutorial ----
 
   /** The area the tutorial opens for a step, in this screen's space; nothing for other steps. */
@@ -672,8 +667,10 @@ export class IdiomView extends MVC.BaseView {
   // ---- buttons ----
 
   onClickReturn(): void {
-    // A win taken but not yet reported would be lost with the screen.
-    if (this.victoryPending) return;
+    // A won stage leaves through its result or the traveller's way home. Between the win and the popup that
+    // covers this button, leaving would lose a win not yet reported, or strand the popup over the home screen
+    // with a next-stage button that has no board to start.
+    if (this._won) return;
     this.close();
     Manager.audio.playAudio(SoundDefine.clickstage);
     this.model.deleteStageInfo(this.curStageId);

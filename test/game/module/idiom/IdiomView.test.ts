@@ -234,6 +234,25 @@ describe("leaving and the next stage", () => {
     expect(w.model.findCurAnswer()?.[1]).toBe("步步高升");
   });
 
+  it.each([
+    ["diamond stage 1", 0, "_UIRoot/Popup_Root/IdiomResultView"],
+    ["plain stage 3", 2, "_UIRoot/Popup_Root/IdiomResultView"],
+    ["traveller stage 4", 3, "_UIRoot/SubPopup_Root/RoleReturnView"],
+  ])("once %s is won the back button is refused until the popup that leads on covers it", async (_name, top, popupPath) => {
+    const w = await playWorld({ topStage: top });
+    await settled(w);
+    while (w.model.curIdiomVo!.getAnswerList().length > 1) await takeLinedUp(w);
+    const homeOpens = w.h.sent(ListenID.Travel_OpenHomeView).length;
+    await takeLinedUp(w, 0.05);
+    // A player hammering back: one tap a frame, through the win's wait and every popup's loading.
+    for (let frame = 0; frame < 400 && w.h.find(popupPath + "/UIMask")?.active !== false; frame++) await w.h.tap(w.part("topleftbtn"));
+    await w.h.tick(0.5);
+    expect(w.h.find(popupPath)).not.toBeNull();
+    expect(w.h.find("_UIRoot/Panel_Root/IdiomView")).not.toBeNull();
+    expect(w.h.find("_UIRoot/Main_Root/TravelView")).toBeNull();
+    expect(w.h.sent(ListenID.Travel_OpenHomeView)).toHaveLength(homeOpens);
+  });
+
   it("the next stage plays in the same screen with new slots and without the last stage's idioms", async () => {
     const w = await playWorld();
     await settled(w);
