@@ -47,6 +47,22 @@ describe("drawing the board", () => {
     );
   });
 
+  it.each([
+    ["stage 1", 0, 106, 120],
+    ["stage 301", 300, 75, 86],
+  ])("sizes every block of the run's first board, all new cells, to %s's cells", async (_name, topStage, width, height) => {
+    const w = await playWorld({ topStage });
+    await w.h.tick(1.5);
+    const looks = new Set(
+      w.view.infoLists.flat().map((cell) => {
+        const [bg, on, shadow] = ["bgSprite", "chooseSprate", "shadow"].map((name) => cell.getChildByName(name)!);
+        return [cell.width, bg.width, bg.height, bg.y, on.width, on.height, on.y, shadow.width].join(" ");
+      }),
+    );
+    const rise = (height - width) / 2;
+    expect([...looks]).toEqual([[width, width, height, rise, width, height, rise, width + 10].join(" ")]);
+  });
+
   it("draws the 8 × 10 board of a late stage in under 1.5 s", async () => {
     const w = await playWorld({ topStage: 300 });
     expect(w.view.itemWidth).toBe(75);

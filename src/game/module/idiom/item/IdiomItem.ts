@@ -34,12 +34,18 @@ export class IdiomItem extends Component {
   gridIndex = 0;
 
   override onLoad(): void {
-    this.shadow = this.node.getChildByName("shadow");
-    this.bgSprite = this.node.getChildByName("bgSprite");
-    this.chooseSprate = this.node.getChildByName("chooseSprate");
+    this.findParts();
+  }
+
+  /** A new cell is set up before it joins the board, that is before its onLoad. */
+  private findParts(): void {
+    this.shadow ??= this.node.getChildByName("shadow");
+    this.bgSprite ??= this.node.getChildByName("bgSprite");
+    this.chooseSprate ??= this.node.getChildByName("chooseSprate");
   }
 
   initItem(character: string, width: number, height: number, label: Node): void {
+    this.findParts();
     this.word = label;
     this.wordStr = character;
     const text = label.getComponent(Label);
