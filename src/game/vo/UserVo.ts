@@ -11,6 +11,13 @@ export interface TaskRecord {
   state: number;
 }
 
+/** A reward handed to the shared reward popup and not paid yet: its open parameter as the record keeps it. */
+export interface RewardRecord {
+  double: number;
+  awardType: number;
+  awardCount: number;
+}
+
 type Parse<T> = (value: unknown) => T | undefined;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -92,6 +99,27 @@ const taskList: Parse<TaskRecord[]> = (v) => {
   return out;
 };
 
+const rewardDouble = within(1, 2);
+const amount = within(0, Infinity, false);
+
+/** Only whole award types the popup knows, with a count it can pay; an entry that is none of these is dropped. */
+const rewardList: Parse<RewardRecord[]> = (v) => {
+  if (!Array.isArray(v)) return undefined;
+  const out: RewardRecord[] = [];
+  for (const e of v) {
+    if (!isRecord(e)) continue;
+    const double = rewardDouble(e.double);
+    const awardType = num(e.awardType);
+    const awardCount = amount(e.awardCount);
+    if (double === undefined || awardType === undefined || awardCount === undefined) continue;
+    if (!Number.isInteger(awardType) || awardType < 1 || awardType > 5) continue;
+    if (awardType >= 3 && !Number.isInteger(awardCount)) continue;
+    if ((awardType === 3 || awardType === 4) && !isDogLevel(awardCount)) continue;
+    out.push({ double, awardType, awardCount });
+  }
+  return out;
+};
+
 /** The player's whole progress: one record for the run, stored as one JSON text. */
 export class UserVo {
   /** Board cells 0-9: 0 empty, 1-40 a dog, 1000 + level a normal box, 1100 + level a high box. */
@@ -136,6 +164,8 @@ export class UserVo {
   lastSignDate = 0;
   /** Offline gold offered and not yet taken; offered again at the next start. */
   offlineWaitGold = 0;
+  /** Rewards on the shared reward popup, or in line for it, not paid yet, oldest first; offered again at the next start. */
+  rewardWait: RewardRecord[] = [];
   /** The host's privacy answer of this run; never stored. */
   isAcceptPrivacy = true;
   /** Stored members this game does not know (a newer game's), saved back untouched and never applied. */
@@ -204,6 +234,7 @@ const storedFields: { readonly [K in StoredField]: Parse<UserVo[K]> } = {
   dayDate: count,
   lastSignDate: count,
   offlineWaitGold: count,
+  rewardWait: rewardList,
 };
 
 const storedFieldNames = Object.keys(storedFields) as StoredField[];

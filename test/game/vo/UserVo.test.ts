@@ -6,7 +6,7 @@ const storedOrder = [
   "clickBuyTimes", "shopBuyTimesDiamond", "day", "loginDay", "composeBoxCount", "composeCache",
   "composeFreeCountDelta", "composeBuyVidoeTimes", "signDay", "lastSignDay", "lotteryTimes", "toolsNum",
   "taskDailyData", "taskAchieveData", "taskLogList", "topStage", "roleLevel", "roleWaitLevel", "cityId",
-  "curDis", "guideId", "dayDate", "lastSignDate", "offlineWaitGold",
+  "curDis", "guideId", "dayDate", "lastSignDate", "offlineWaitGold", "rewardWait",
 ];
 
 const defaults = JSON.parse(new UserVo().serializeAll()) as Record<string, unknown>;
@@ -18,7 +18,7 @@ function loaded(obj: unknown): Record<string, unknown> {
 }
 
 describe("UserVo stored form", () => {
-  it("has exactly the 31 stored members in the save format's order, without the privacy answer", () => {
+  it("has exactly the 32 stored members in the save format's order, without the privacy answer", () => {
     expect(Object.keys(defaults)).toEqual(storedOrder);
     expect(defaults).not.toHaveProperty("isAcceptPrivacy");
   });
@@ -67,6 +67,16 @@ describe("UserVo.updatetUserVo", () => {
 
   it("takes a stored short tool list as it is", () => {
     expect(loaded({ toolsNum: [0, 5] }).toolsNum).toEqual([0, 5]);
+  });
+
+  it("takes the waiting rewards the reward popup can pay and drops each other entry, reporting the field", () => {
+    const good = [{ double: 2, awardType: 1, awardCount: 1234.5 }, { double: 1, awardType: 4, awardCount: 12 }, { double: 1, awardType: 5, awardCount: 1 }];
+    const bad = [null, { double: 1, awardType: 6, awardCount: 1 }, { double: 1, awardType: 3, awardCount: 41 }, { double: 1, awardType: 5, awardCount: 1.5 }, { double: 1, awardType: 2, awardCount: "3" }, { awardType: 2, awardCount: 3 }];
+    const vo = new UserVo();
+    expect(vo.updatetUserVo({ rewardWait: good })).toEqual([]);
+    expect(vo.rewardWait).toEqual(good);
+    expect(vo.updatetUserVo({ rewardWait: [...bad, good[1]] })).toEqual(["rewardWait"]);
+    expect(vo.rewardWait).toEqual([good[1]]);
   });
 
   it("replaces an object field whole rather than merging it", () => {

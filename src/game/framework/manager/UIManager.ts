@@ -60,6 +60,11 @@ export class UIManager {
     UIManager.instance.close(path);
   }
 
+  /** A screen of that path is loading, open or closing. */
+  static has(path: string): boolean {
+    return UIManager.instance._records.has(path);
+  }
+
   /** The root node of a layer; the alert service parents its tips there. */
   static layerRoots(layer: MVC.eUILayer = MVC.eUILayer.Panel): Node {
     return UIManager.instance._layerRoots[layer];

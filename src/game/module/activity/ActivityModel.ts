@@ -1,14 +1,24 @@
 import { Cfg } from "../../config/Cfg";
 import { Const } from "../../config/Const";
+import { GuideLastStep } from "../../config/GuideCfg";
 import type { LotteryCfg } from "../../config/LotteryCfg";
 import { MVC } from "../../framework/MVC";
 import { GameUtil } from "../../util/GameUtil";
-import type { UserVo } from "../../vo/UserVo";
+import type { RewardRecord, UserVo } from "../../vo/UserVo";
 import { VoManager } from "../../vo/VoManager";
+import type { CommonRewardParam } from "./CommonRewardParam";
+
+/** One reward for the shared reward popup: how it opens, and its entry in the record's waiting list. */
+interface RewardTurn {
+  readonly args: MVC.OpenArgs<CommonRewardParam>;
+  readonly wait: RewardRecord;
+}
 
 /** The sign-in's and the lucky wheel's counters in the player record; nothing here saves. */
 export class ActivityModel extends MVC.BaseModel {
   private _lotteryData: readonly LotteryCfg[] | null = null;
+  /** The shared reward popup's rewards not paid yet, in the order asked: the first shows, the others wait their turn. */
+  private readonly _rewards: RewardTurn[] = [];
 
   private get vo(): UserVo {
     return VoManager.getInstance().userVo;
@@ -77,4 +87,57 @@ export class ActivityModel extends MVC.BaseModel {
     const total = this.getLotteryData().reduce((sum, row) => sum + row.weight, 0);
     return this.pickLotteryIndex(GameUtil.random(1, total + 1));
   }
+
+  /**
+   * A reward joins the line of the shared reward popup and waits in the record until it is paid, so a
+   * popup still showing when the app is ended is offered again at the next start.
+   */
+  queueReward(args: MVC.OpenArgs<CommonRewardParam>): void {
+    const param = args.param;
+    const wait: RewardRecord = { double: finiteOr(param?.double, 1), awardType: finiteOr(param?.awardType, 0), awardCount: finiteOr(param?.awardCount, 0) };
+    this.vo.rewardWait.push(wait);
+    this._rewards.push({ args, wait });
+  }
+
+  /** The reward whose turn it is, or null. */
+  nextReward(): MVC.OpenArgs<CommonRewardParam> | null {
+    return this._rewards[0]?.args ?? null;
+  }
+
+  /** The reward opened with these arguments is paid: it leaves the line and the record's waiting list. */
+  rewardPaid(args: MVC.OpenArgs<CommonRewardParam>): void {
+    const i = this._rewards.findIndex((turn) => turn.args === args);
+    if (i < 0) return;
+    const [turn] = this._rewards.splice(i, 1);
+    const waiting = this.vo.rewardWait;
+    const at = waiting.indexOf(turn!.wait);
+    if (at >= 0) waiting.splice(at, 1);
+  }
+
+  /** The popup opened with these arguments has gone: paid, or closed without paying, when its reward waits for the next start. */
+  rewardClosed(args: MVC.OpenArgs<CommonRewardParam>): void {
+    const i = this._rewards.findIndex((turn) => turn.args === args);
+    if (i >= 0) this._rewards.splice(i, 1);
+  }
+
+  /**
+   * At login, once the tutorial is over: the rewards the record holds as waiting line up again. During
+   * the tutorial they keep waiting, so no popup covers a step's target.
+   */
+  restoreRewards(): void {
+    const vo = this.vo;
+    if (vo.guideId < GuideLastStep) return;
+    for (const wait of vo.rewardWait) {
+      const args = new MVC.OpenArgs()
+        .setUiLayer(MVC.eUILayer.SubPopup)
+        .setTransition(MVC.eTransition.EaseScale)
+        .setParam<CommonRewardParam>({ double: wait.double, awardType: wait.awardType, awardCount: wait.awardCount });
+      this._rewards.push({ args, wait });
+    }
+  }
+}
+
+/** A missing count reads as the popup reads it, so the record never stores a NaN. */
+function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }

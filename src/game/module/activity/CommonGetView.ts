@@ -11,6 +11,7 @@ import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
 import { VoManager } from "../../vo/VoManager";
 import { showDogSkeleton } from "../compose/dogSkeleton";
+import { ActivityModel } from "./ActivityModel";
 import { AwardType } from "./CommonRewardParam";
 import type { CommonRewardParam } from "./CommonRewardParam";
 
@@ -27,6 +28,7 @@ function countOf(value: unknown): number {
  * or `double` times after a video ("双倍领取"). With the video on offer the close button comes up late and
  * pays the single amount, so a task claimed before this popup opened is never lost. It pays at most once:
  * while its video runs the close button does nothing, and an answer that comes after it closed pays nothing.
+ * Until it pays, its reward waits in the record, and the next reward in line waits for it to go.
  */
 export class CommonGetView extends PopupView<CommonRewardParam> {
   btnClose: Node | null = null;
@@ -128,13 +130,30 @@ export class CommonGetView extends PopupView<CommonRewardParam> {
     if (this._paid) return;
     this._paid = true;
     this.pay(times);
+    ActivityModel.getInstance().rewardPaid(this._openArgs);
     VoManager.getInstance().saveUserData();
     this.close();
   }
 
+  /** Gone: the next reward in line, if any, takes its turn. */
+  override onClose(): void {
+    super.onClose();
+    ActivityModel.getInstance().rewardClosed(this._openArgs);
+    Notifier.send(ListenID.Activity_OpenCommonRewardView);
+  }
+
+  /** The sender's point; a reward offered again after a restart flies to its currency's icon. */
+  private target(): Vec2Like {
+    const given = pointOf(this._openArgs.context);
+    if (given) return given;
+    return this.type === AwardType.Gold
+      ? this.currencyTarget(CallID.Compose_GetMainViewCurrencyPosition, Const.CurrencyType.Gold)
+      : this.currencyTarget(CallID.Common_GetMainViewCurrencyPosition, Const.CurrencyType.Diamond);
+  }
+
   private pay(times: number): void {
     const count = this.count;
-    const target = pointOf(this._openArgs.context);
+    const target = this.target();
     switch (this.type) {
       case AwardType.Gold:
         this.flyCurrency(Const.CurrencyType.Gold, target, count * times, Const.GoldUse.GetLottery);
@@ -155,10 +174,10 @@ export class CommonGetView extends PopupView<CommonRewardParam> {
 }
 registerComponent("CommonGetView", CommonGetView);
 
-/** The fly-in's target; the screen's centre when the sender gave none. */
-function pointOf(context: unknown): Vec2Like {
+/** The fly-in's target as the sender gave it, or null. */
+function pointOf(context: unknown): Vec2Like | null {
   const p = context as Partial<Vec2Like> | null | undefined;
-  return typeof p?.x === "number" && typeof p.y === "number" ? { x: p.x, y: p.y } : { x: 0, y: 0 };
+  return typeof p?.x === "number" && typeof p.y === "number" ? { x: p.x, y: p.y } : null;
 }
 
 function setActive(node: Node | null | undefined, active: boolean): void {

@@ -171,3 +171,53 @@ describe("CommonGetView opened with double 2", () => {
     expect(paid(p).flights).toEqual([]);
   });
 });
+
+describe("a reward still on screen when the app is ended", () => {
+  /** As a sender asks for it: through the activity controller, on the SubPopup layer. */
+  async function ask(param: Record<string, unknown>, record: Record<string, unknown> = {}): Promise<TravelWorld> {
+    const w = await travelWorld(record);
+    const { MVC } = w.h.m;
+    const args = new MVC.OpenArgs().setUiLayer(MVC.eUILayer.SubPopup).setTransition(MVC.eTransition.EaseScale).setParam(param).setContext(TARGET);
+    w.h.m.Notifier.send(w.t.ids.ListenID.Activity_OpenCommonRewardView, args);
+    await w.h.until(() => isOpen(w));
+    await w.h.tick(0.5);
+    return w;
+  }
+
+  const popupOf = (h: TravelWorld["h"]): Node | null => h.m.UIManager.layerRoots(h.m.MVC.eUILayer.SubPopup).getChildByName("CommonGetView");
+
+  it.each([
+    ["a task's diamonds, paid single by the close button", { double: 2, awardType: 2, awardCount: 20 }, "diamondText", "+20钻石", "btnClose"],
+    ["a wheel's dog", { double: 1, awardType: 3, awardCount: 4 }, "toolDesc", "Lv.4 柯基", "btnConfirm"],
+    ["a stage result's hint tool", { double: 1, awardType: 5, awardCount: 1 }, "toolDesc", "提示道具x1", "btnConfirm"],
+  ] as const)("%s: is offered again at the next start, and once paid never again", async (_name, param, label, text, button) => {
+    const w = await ask(param, { diamond: 0, toolsNum: [2, 2, 2] });
+    // Ended there: the hide saves, then the app is gone.
+    let h = await w.h.restart({ afterMs: 60_000 });
+    await h.until(() => popupOf(h) !== null);
+    await h.tick(2);
+    const view = popupOf(h)!;
+    expect(h.text(w.part(view, label))).toBe(text);
+    const dogs = [...h.vo.composeInfo, ...h.vo.composeCache].filter((c) => c === 4).length;
+    await h.tap(w.part(view, button));
+    await h.tick(2);
+    expect(popupOf(h)).toBeNull();
+    expect(h.vo.diamond).toBe(param.awardType === 2 ? 20 : 0);
+    expect(h.vo.toolsNum[1]).toBe(param.awardType === 5 ? 3 : 2);
+    expect([...h.vo.composeInfo, ...h.vo.composeCache].filter((c) => c === 4).length).toBe(dogs + (param.awardType === 3 ? 1 : 0));
+    expect(h.record()?.rewardWait).toEqual([]);
+    h = await h.restart({ afterMs: 60_000 });
+    await h.tick(2);
+    expect(popupOf(h)).toBeNull();
+  });
+
+  it("during the tutorial it keeps waiting in the record, so no popup covers a step", async () => {
+    const wait = [{ double: 2, awardType: 2, awardCount: 20 }];
+    const w = await travelWorld({ guideId: 4, rewardWait: wait });
+    await w.h.tick(2);
+    expect(isOpen(w)).toBe(false);
+    w.h.m.game.emitHide();
+    expect(w.h.record()?.rewardWait).toEqual(wait);
+  });
+});
+

@@ -187,6 +187,35 @@ describe("the wheel's draws", () => {
     expect(wh.w.screen("LotteryView", MVC.eUILayer.Popup)).toBeNull();
   });
 
+  it("a draw tapped in the frame the spin ends spins again; each prize shows in its turn and is paid", async () => {
+    const wh = await openWheel({ diamond: 0, lotteryTimes: 0 });
+    const { MVC } = wh.w.h.m;
+    const lottery = wh.view.getComponent(wh.w.h.m.MVC.BaseView) as unknown as { isDrawing: boolean };
+    const press = (id: number) => {
+      vi.spyOn(Math, "random").mockReturnValueOnce(randomFor(1));
+      const at = wh.w.part(wh.view, "btnDraw").convertToWorldSpaceAR({ x: 0, y: 0 });
+      wh.w.h.m.input.touchStart(id, at.x, at.y);
+      wh.w.h.m.input.touchEnd(id, at.x, at.y);
+    };
+    press(81);
+    await wh.w.h.tick(0.1);
+    await wh.w.h.until(() => !lottery.isDrawing);
+    // The tap comes before the prize popup has loaded over the wheel.
+    press(82);
+    expect(lottery.isDrawing).toBe(true);
+    await wh.w.h.tick(4.5);
+    expect(wh.w.h.vo.lotteryTimes).toBe(2);
+    for (let turn = 0; turn < 2; turn++) {
+      await wh.w.h.until(() => wh.w.screen("CommonGetView", MVC.eUILayer.SubPopup) !== null);
+      await wh.w.h.tick(0.5);
+      await wh.w.h.tap(wh.w.part(wh.w.screen("CommonGetView", MVC.eUILayer.SubPopup)!, "btnConfirm"));
+      await wh.w.h.tick(0.5);
+    }
+    await wh.w.h.tick(2);
+    expect(wh.w.h.vo.diamond).toBe(2 * 10);
+    expect(wh.w.screen("CommonGetView", MVC.eUILayer.SubPopup)).toBeNull();
+  });
+
   it("after ten draws a tap only says 今日次数已用完; the next day has ten again", async () => {
     const wh = await openWheel({ lotteryTimes: 10 });
     const from = wh.w.h.bus.length;

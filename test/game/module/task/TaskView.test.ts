@@ -233,4 +233,30 @@ describe("the task screen", () => {
     expect(s.w.h.vo.diamond).toBe(diamonds + 40);
     expect((s.w.h.record()!.taskDailyData as { id: number; state: number }[]).find((e) => e.id === 1)!.state).toBe(2);
   });
+
+  it("two claims within one frame: both tasks are claimed and each reward shows in its turn and is paid", async () => {
+    const record = { ...sameDay, diamond: 0, taskDailyData: [{ id: 1, curNum: 1, state: 1 }, { id: 2, curNum: 6, state: 1 }], taskLogList: allLogged([1, 2]) };
+    const s = await openTasks(record);
+    const { MVC } = s.w.h.m;
+    // Both fingers land before the popup of the first has loaded.
+    for (const [id, row] of [[61, 0], [62, 0]] as const) {
+      const at = s.w.part(rows(s, "dailytaskListView")[row]!, "btnReward").convertToWorldSpaceAR({ x: 0, y: 0 });
+      s.w.h.m.input.touchStart(id, at.x, at.y);
+      s.w.h.m.input.touchEnd(id, at.x, at.y);
+    }
+    expect([1, 2].map((id) => s.w.h.vo.taskDailyData.find((e) => e.id === id)!.state)).toEqual([2, 2]);
+    const shownAmounts: string[] = [];
+    for (let turn = 0; turn < 2; turn++) {
+      await s.w.h.until(() => s.w.screen("CommonGetView", MVC.eUILayer.SubPopup) !== null);
+      await s.w.h.tick(2);
+      const popup = s.w.screen("CommonGetView", MVC.eUILayer.SubPopup)!;
+      shownAmounts.push(s.w.h.text(s.w.part(popup, "diamondText")));
+      await s.w.h.tap(s.w.part(popup, "btnVideo"));
+      await s.w.h.tick(0.5);
+    }
+    await s.w.h.tick(2);
+    expect(shownAmounts).toEqual(["+20钻石", "+30钻石"]);
+    expect(s.w.h.vo.diamond).toBe(2 * 20 + 2 * 30);
+    expect(s.w.screen("CommonGetView", MVC.eUILayer.SubPopup)).toBeNull();
+  });
 });
