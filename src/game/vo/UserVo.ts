@@ -166,6 +166,8 @@ export class UserVo {
   offlineWaitGold = 0;
   /** Rewards on the shared reward popup, or in line for it, not paid yet, oldest first; offered again at the next start. */
   rewardWait: RewardRecord[] = [];
+  /** Diamonds a milestone popup (new dog level, city, traveller level) owes until it closes; paid at the next start. */
+  milestoneWaitDiamond = 0;
   /** The host's privacy answer of this run; never stored. */
   isAcceptPrivacy = true;
   /** Stored members this game does not know (a newer game's), saved back untouched and never applied. */
@@ -235,6 +237,7 @@ const storedFields: { readonly [K in StoredField]: Parse<UserVo[K]> } = {
   lastSignDate: count,
   offlineWaitGold: count,
   rewardWait: rewardList,
+  milestoneWaitDiamond: count,
 };
 
 const storedFieldNames = Object.keys(storedFields) as StoredField[];

@@ -60,6 +60,7 @@ export class VoManager {
     } catch {
       unread = ["*"];
     }
+    this.payDiamondsLeftOnOffer();
     if (unread.length === 0) return;
     Log.warn("loadUserData: unreadable fields kept as defaults or mended:", unread.join(","));
     try {
@@ -67,6 +68,24 @@ export class VoManager {
     } catch (err) {
       Log.error("loadUserData: unreadable record not copied aside", err);
     }
+  }
+
+  /** The app was ended while a milestone popup owed its diamonds: they are paid now, as the record is read. */
+  private payDiamondsLeftOnOffer(): void {
+    const vo = this._userVo;
+    if (vo.milestoneWaitDiamond <= 0) return;
+    vo.diamond += vo.milestoneWaitDiamond;
+    vo.milestoneWaitDiamond = 0;
+  }
+
+  /** A milestone reached: its popup owes these diamonds, kept in the record until the popup has closed. */
+  offerRewardDiamond(amount: number): void {
+    if (amount > 0) this._userVo.milestoneWaitDiamond += amount;
+  }
+
+  /** A milestone popup has closed, paid (the fly-in has the diamonds now) or not. */
+  closeRewardDiamondOffer(amount: number): void {
+    this._userVo.milestoneWaitDiamond = Math.max(0, this._userVo.milestoneWaitDiamond - amount);
   }
 
   saveUserData(): void {

@@ -96,6 +96,50 @@ describe("a hide keeps every reward granted and not yet counted", () => {
     expect(offlineGold(third)).toBe(0);
   }, 60_000);
 
+  /** The popup of a milestone reached: a new top dog, a city, the traveller's next level. */
+  const milestones: [string, Record<string, unknown>, (h: GameHarness) => Promise<void>, string][] = [
+    [
+      "a new top dog level",
+      { composeInfo: [5, 0, 5, 0, 0, 0, 0, 0, 0, 0] },
+      async (h) => {
+        const cell = (x: number) => h.find("_UIRoot/Panel_Root/ComposeView/bottomNode/composeNode")!.convertToWorldSpaceAR({ x, y: 145 });
+        await h.drag(cell(-280), cell(6.7));
+      },
+      "_UIRoot/Popup_Root/ComposeUnLockView",
+    ],
+    ["a city reached", { curDis: 3799 }, async (h) => h.tick(1), "_UIRoot/SubPopup_Root/CityUnLockView"],
+    [
+      "the traveller's next level taken",
+      { roleWaitLevel: 2 },
+      (h) => h.tap("_UIRoot/Main_Root/TravelView/btnUpgrade"),
+      "_UIRoot/SubPopup_Root/RoleUnLockView",
+    ],
+  ];
+  it.each(milestones)("mended: the app ended with the popup of %s open: its 10 diamonds are paid at the next start, once", async (_what, extra, reach, popup) => {
+    const h = await bootGame({ store: { userdata: record(0, extra) } });
+    await h.until(() => h.find("_UIRoot/Panel_Root/ComposeView/UIMask")?.active === false, 10);
+    await h.tick(0.5);
+    await reach(h);
+    await h.until(() => h.find(popup + "/UIMask")?.active === false, 5);
+    const again = await h.restart();
+    expect(again.vo.diamond).toBe(10);
+    const third = await again.restart();
+    expect(third.vo.diamond).toBe(10);
+  }, 30_000);
+
+  it("mended: a milestone popup collected before the app is ended pays its diamonds once", async () => {
+    const [, extra, reach, popup] = milestones[1];
+    const h = await bootGame({ store: { userdata: record(0, extra) } });
+    await h.until(() => h.find("_UIRoot/Panel_Root/ComposeView/UIMask")?.active === false, 10);
+    await reach(h);
+    await h.until(() => h.find(popup + "/UIMask")?.active === false, 5);
+    await h.tap(h.find(popup)!.getChildByPath("panel/btnNormal")!);
+    const again = await h.restart();
+    expect(again.vo.diamond).toBe(10);
+    const third = await again.restart();
+    expect(third.vo.diamond).toBe(10);
+  }, 30_000);
+
   it("a hide and show with the popup open keeps it, and collecting it pays once", async () => {
     const h = await bootGame({ store: { userdata: record(3 * HOUR) } });
     const popup = await offlinePopup(h);

@@ -6,7 +6,7 @@ const storedOrder = [
   "clickBuyTimes", "shopBuyTimesDiamond", "day", "loginDay", "composeBoxCount", "composeCache",
   "composeFreeCountDelta", "composeBuyVidoeTimes", "signDay", "lastSignDay", "lotteryTimes", "toolsNum",
   "taskDailyData", "taskAchieveData", "taskLogList", "topStage", "roleLevel", "roleWaitLevel", "cityId",
-  "curDis", "guideId", "dayDate", "lastSignDate", "offlineWaitGold", "rewardWait",
+  "curDis", "guideId", "dayDate", "lastSignDate", "offlineWaitGold", "rewardWait", "milestoneWaitDiamond",
 ];
 
 const defaults = JSON.parse(new UserVo().serializeAll()) as Record<string, unknown>;
@@ -18,7 +18,7 @@ function loaded(obj: unknown): Record<string, unknown> {
 }
 
 describe("UserVo stored form", () => {
-  it("has exactly the 32 stored members in the save format's order, without the privacy answer", () => {
+  it("has exactly the 33 stored members in the save format's order, without the privacy answer", () => {
     expect(Object.keys(defaults)).toEqual(storedOrder);
     expect(defaults).not.toHaveProperty("isAcceptPrivacy");
   });

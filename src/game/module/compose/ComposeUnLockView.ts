@@ -6,6 +6,7 @@ import { SoundDefine } from "../../config/SoundDefine";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
+import { VoManager } from "../../vo/VoManager";
 import { ComposeModel } from "./ComposeModel";
 import { ComposeState } from "./ComposeState";
 import { showDogSkeleton } from "./dogSkeleton";
@@ -65,8 +66,9 @@ export class ComposeUnLockView extends PopupView<UnLockViewParam> {
     this.close();
   }
 
-  /** The board asks the tutorial for its next step. */
+  /** The diamonds no longer wait in the record; the board asks the tutorial for its next step. */
   protected override onCloseStarted(): void {
+    VoManager.getInstance().closeRewardDiamondOffer(this.reward);
     Notifier.send(ListenID.Compose_CloseUnLockView);
   }
 

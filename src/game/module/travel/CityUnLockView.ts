@@ -76,6 +76,7 @@ export class CityUnLockView extends TravelRewardView {
 
   /** The popup queue goes on with the next popup. */
   protected override onCloseStarted(): void {
+    super.onCloseStarted();
     Notifier.send(ListenID.Game_FinishUI);
   }
 

@@ -1,6 +1,7 @@
 import { CallID } from "../../CallID";
 import { PopupView } from "../../component/PopupView";
 import { Const } from "../../config/Const";
+import { VoManager } from "../../vo/VoManager";
 
 /** The milestone popups' parameter: the city reached or the traveller level taken or earned. */
 export interface UnLockParam {
@@ -27,5 +28,10 @@ export class TravelRewardView<P = UnLockParam> extends PopupView<P> {
     this._paid = true;
     const target = this.currencyTarget(CallID.Common_GetMainViewCurrencyPosition, Const.CurrencyType.Diamond);
     this.flyCurrency(Const.CurrencyType.Diamond, target, this.reward * m, this.rewardUse);
+  }
+
+  /** Paid or not, the diamonds no longer wait in the record. */
+  protected override onCloseStarted(): void {
+    VoManager.getInstance().closeRewardDiamondOffer(this.reward);
   }
 }

@@ -13,6 +13,7 @@ import { ListenID } from "../../ListenID";
 import { GameUtil } from "../../util/GameUtil";
 import type { DragonBonesRecord } from "../../util/GameUtil";
 import { Manager } from "../../util/Manager";
+import { VoManager } from "../../vo/VoManager";
 import { GuideDefine } from "../guide/GuideDefine";
 import type { ClickArea } from "../guide/GuideDefine";
 import type { RealDesignSize } from "../setting/SettingModel";
@@ -298,6 +299,7 @@ export class TravelView extends MVC.BaseView {
       const level = this._model.getWaitRoleLevel();
       this._model.setCurRoleLevel(level);
       this._model.setWaitRoleLevel(0);
+      VoManager.getInstance().offerRewardDiamond(this._model.getRoleInfoById(level)?.unlockReward ?? 0);
       const args = new MVC.OpenArgs()
         .setUiLayer(MVC.eUILayer.SubPopup)
         .setTransition(MVC.eTransition.EaseScale)

@@ -123,6 +123,7 @@ export class MergeSequence {
       Notifier.send(ListenID.Task_UpdateTaskProgress, Const.TaskSubType.UnLockCompose, 1);
       Notifier.send(ListenID.Task_UpdateTaskProgress, Const.TaskSubType.LevelTarget, user.topComposeId);
       Notifier.send(ListenID.Event_SendEvent, EventDefine.compose_unlock, 1);
+      VoManager.getInstance().offerRewardDiamond(this.model.getComposeInfoById(level)?.levelReward ?? 0);
       Notifier.send(ListenID.Compose_OpenUnLockView, popupArgs().setParam({ unLockId: level }));
       VoManager.getInstance().saveUserData();
       return;

@@ -72,6 +72,7 @@ export class HomeWalk {
     view.updateCity();
     // The popup shows the city reached now, however late the queue runs it.
     const reached = this.model.getCityCurMaxId();
+    VoManager.getInstance().offerRewardDiamond(view.dataCfg?.unlockReward ?? 0);
     const countryId = view.dataCfg?.countryId ?? 0;
     Notifier.send(ListenID.Event_SendEvent, EventDefine.unlock_city, 1);
     Notifier.send(ListenID.Task_UpdateTaskProgress, Const.TaskSubType.CityTarget, reached);
