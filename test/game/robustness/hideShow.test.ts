@@ -115,12 +115,18 @@ describe("a hide keeps every reward granted and not yet counted", () => {
       "_UIRoot/SubPopup_Root/RoleUnLockView",
     ],
   ];
-  it.each(milestones)("mended: the app ended with the popup of %s open: its 10 diamonds are paid at the next start, once", async (_what, extra, reach, popup) => {
+  /** Boots a player just short of the milestone, reaches it and waits for its popup. */
+  async function openMilestone([, extra, reach, popup]: (typeof milestones)[number]): Promise<GameHarness> {
     const h = await bootGame({ store: { userdata: record(0, extra) } });
     await h.until(() => h.find("_UIRoot/Panel_Root/ComposeView/UIMask")?.active === false, 10);
     await h.tick(0.5);
     await reach(h);
     await h.until(() => h.find(popup + "/UIMask")?.active === false, 5);
+    return h;
+  }
+
+  it.each(milestones)("mended: the app ended with the popup of %s open: its 10 diamonds are paid at the next start, once", async (...milestone) => {
+    const h = await openMilestone(milestone);
     const again = await h.restart();
     expect(again.vo.diamond).toBe(10);
     const third = await again.restart();
@@ -128,12 +134,8 @@ describe("a hide keeps every reward granted and not yet counted", () => {
   }, 30_000);
 
   it("mended: a milestone popup collected before the app is ended pays its diamonds once", async () => {
-    const [, extra, reach, popup] = milestones[1];
-    const h = await bootGame({ store: { userdata: record(0, extra) } });
-    await h.until(() => h.find("_UIRoot/Panel_Root/ComposeView/UIMask")?.active === false, 10);
-    await reach(h);
-    await h.until(() => h.find(popup + "/UIMask")?.active === false, 5);
-    await h.tap(h.find(popup)!.getChildByPath("panel/btnNormal")!);
+    const h = await openMilestone(milestones[1]);
+    await h.tap(h.find(milestones[1][3])!.getChildByPath("panel/btnNormal")!);
     const again = await h.restart();
     expect(again.vo.diamond).toBe(10);
     const third = await again.restart();
