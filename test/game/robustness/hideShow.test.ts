@@ -96,46 +96,25 @@ describe("a hide keeps every reward granted and not yet counted", () => {
     expect(offlineGold(third)).toBe(0);
   }, 60_000);
 
-  /** The popup of a milestone reached: a new top dog, a city, the traveller's next level. */
-  const milestones: [string, Record<string, unknown>, (h: GameHarness) => Promise<void>, string][] = [
-    [
-      "a new top dog level",
-      { composeInfo: [5, 0, 5, 0, 0, 0, 0, 0, 0, 0] },
-      async (h) => {
-        const cell = (x: number) => h.find("_UIRoot/Panel_Root/ComposeView/bottomNode/composeNode")!.convertToWorldSpaceAR({ x, y: 145 });
-        await h.drag(cell(-280), cell(6.7));
-      },
-      "_UIRoot/Popup_Root/ComposeUnLockView",
-    ],
-    ["a city reached", { curDis: 3799 }, async (h) => h.tick(1), "_UIRoot/SubPopup_Root/CityUnLockView"],
-    [
-      "the traveller's next level taken",
-      { roleWaitLevel: 2 },
-      (h) => h.tap("_UIRoot/Main_Root/TravelView/btnUpgrade"),
-      "_UIRoot/SubPopup_Root/RoleUnLockView",
-    ],
-  ];
-  /** Boots a player just short of the milestone, reaches it and waits for its popup. */
-  async function openMilestone([, extra, reach, popup]: (typeof milestones)[number]): Promise<GameHarness> {
+  /** A new top dog: the level-5 dog of cell 0 dropped on the one of cell 2. */
+  const reachDog = async (h: GameHarness): Promise<void> => {
+    const cell = (x: number) => h.find("_UIRoot/Panel_Root/ComposeView/bottomNode/composeNode")!.convertToWorldSpaceAR({ x, y: 145 });
+    await h.drag(cell(-280), cell(6.7));
+  };
+  const CITY = "_UIRoot/SubPopup_Root/CityUnLockView";
+  it.each([
+    ["a new top dog level open", { composeInfo: [5, 0, 5, 0, 0, 0, 0, 0, 0, 0] }, reachDog, "_UIRoot/Popup_Root/ComposeUnLockView", false],
+    ["a city reached open", { curDis: 3799 }, (h: GameHarness) => h.tick(1), CITY, false],
+    ["the traveller's next level taken open", { roleWaitLevel: 2 }, (h: GameHarness) => h.tap("_UIRoot/Main_Root/TravelView/btnUpgrade"), "_UIRoot/SubPopup_Root/RoleUnLockView", false],
+    ["a city reached collected just before", { curDis: 3799 }, (h: GameHarness) => h.tick(1), CITY, true],
+  ])("mended: the app ended with the popup of %s: its 10 diamonds are paid once", async (_what, extra, reach, popup, collect) => {
     const h = await bootGame({ store: { userdata: record(0, extra) } });
     await h.until(() => h.find("_UIRoot/Panel_Root/ComposeView/UIMask")?.active === false, 10);
     await h.tick(0.5);
     await reach(h);
     await h.until(() => h.find(popup + "/UIMask")?.active === false, 5);
-    return h;
-  }
-
-  it.each(milestones)("mended: the app ended with the popup of %s open: its 10 diamonds are paid at the next start, once", async (...milestone) => {
-    const h = await openMilestone(milestone);
-    const again = await h.restart();
-    expect(again.vo.diamond).toBe(10);
-    const third = await again.restart();
-    expect(third.vo.diamond).toBe(10);
-  }, 30_000);
-
-  it("mended: a milestone popup collected before the app is ended pays its diamonds once", async () => {
-    const h = await openMilestone(milestones[1]);
-    await h.tap(h.find(milestones[1][3])!.getChildByPath("panel/btnNormal")!);
+    if (collect) await h.tap(popup + "/panel/btnNormal");
+    // Paid at the next start when the popup did not; never again at the one after.
     const again = await h.restart();
     expect(again.vo.diamond).toBe(10);
     const third = await again.restart();
