@@ -19,6 +19,8 @@ import { UILauncher } from "./UILauncher";
 const PROGRESS_STEPS = 1 + SdkLauncher.loadCount + 1;
 /** How fast the bar catches up with the work done, per second: it moves rather than jumps. */
 const PROGRESS_CATCH_UP = 8;
+/** Shown in place of the percentage when start-up cannot go on. */
+const LOAD_FAILED_TEXT = "加载失败，请检查网络后重新进入游戏";
 
 /**
  * The component of the first scene. It stays for the whole run: its per-frame update drives the clock and
@@ -40,6 +42,8 @@ export class Launcher extends Component {
   /** The share of the work done, and the share the bar shows. */
   private _progress = 0;
   private _shown = 0;
+  /** Start-up stopped: the label keeps its failure text. */
+  private _failed = false;
   sdkLauncher: SdkLauncher | null = null;
 
   override onLoad(): void {
@@ -67,8 +71,10 @@ export class Launcher extends Component {
     try {
       await Cfg.initLocalJson("Idiom");
     } catch (err) {
-      // Without the idiom table the game cannot run: stay on the loading screen.
+      // Without the idiom table the game cannot run: stay on the loading screen, saying why.
       Log.error("Launcher: config/Idiom not loaded, start-up stops", err);
+      this._failed = true;
+      if (this.progressLabel?.isValid) this.progressLabel.string = LOAD_FAILED_TEXT;
       return;
     }
     this.showProgress(1);
@@ -92,6 +98,7 @@ export class Launcher extends Component {
   }
 
   private drawProgress(): void {
+    if (this._failed) return;
     if (this.progressFill?.isValid) this.progressFill.width = this.progressWidth * this._shown;
     if (this.progressLabel?.isValid) this.progressLabel.string = "正在加载 " + Math.round(this._shown * 100) + "%";
   }

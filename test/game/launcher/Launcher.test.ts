@@ -83,7 +83,7 @@ describe("start-up order", () => {
     expect(percents.length).toBeGreaterThan(2);
   });
 
-  it("stops at the loading screen when the idiom table cannot load", async () => {
+  it("stops at the loading screen when the idiom table cannot load, saying so instead of a percentage", async () => {
     const h = await bootGame({ untilGameScene: false });
     h.m.assetRegistry.fail("config/Idiom");
     await h.tick(5);
@@ -91,6 +91,7 @@ describe("start-up order", () => {
     expect(sends(h)).toEqual([]);
     expect(launcherOf(h).controllers).toEqual([]);
     expect(h.errors.join("\n")).toContain("config/Idiom");
+    expect(h.text("Canvas/loading/progressLabel")).toBe("加载失败，请检查网络后重新进入游戏");
   });
 });
 
