@@ -32,6 +32,11 @@ export class OfflineView extends PopupView<OfflineViewParam> {
     this.showLater(this.find("panel/btnClose"));
   }
 
+  /** Opened again while it closes (the queue's next offline gold): shows and pays the new amount. */
+  override setInfo(): void {
+    this.initView();
+  }
+
   onClickVideo(): void {
     this.askVideo((result) => {
       if (result === 1) this.pay(Math.ceil(2 * this._gold));

@@ -30,6 +30,12 @@ export class TravelRewardView<P = UnLockParam> extends PopupView<P> {
     this.flyCurrency(Const.CurrencyType.Diamond, target, this.reward * m, this.rewardUse);
   }
 
+  /** Opened again while it closes (the queue's next city): set up afresh for the new milestone, not yet paid. */
+  override setInfo(): void {
+    this._paid = false;
+    this.initView();
+  }
+
   /** Paid or not, the diamonds no longer wait in the record. */
   protected override onCloseStarted(): void {
     VoManager.getInstance().closeRewardDiamondOffer(this.reward);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CallID } from "../../../../src/game/CallID";
+import { Const } from "../../../../src/game/config/Const";
 import { NotifyID } from "../../../../src/game/framework/notify/NotifyID";
 import { ListenID } from "../../../../src/game/ListenID";
 import { bootGame } from "../../../harness/GameHarness";
@@ -89,4 +90,59 @@ describe("game scene start", () => {
     finish(h);
     expect(opened).toEqual(["city"]);
   });
+});
+
+describe("two popups of one kind back to back", () => {
+  /** One level-5 dog, past the tutorial, not away, the day's boxes all dropped. */
+  const record = (extra: Record<string, unknown>) =>
+    JSON.stringify({ composeInfo: [0, 0, 5, 0, 0, 0, 0, 0, 0, 0], topComposeId: 5, guideId: 13, outputRecoverTime: new Date(2024, 0, 15, 10).getTime(), day: 15, dayDate: 20240115, composeBoxCount: 100, ...extra });
+  const OFFLINE = "_UIRoot/Popup_Root/OfflineView";
+  const CITY = "_UIRoot/SubPopup_Root/CityUnLockView";
+
+  it.each([
+    [
+      "two absences, of an hour and of ten minutes",
+      {},
+      async (h: GameHarness) => {
+        for (const away of [3600_000, 600_000]) {
+          h.m.game.emitHide();
+          h.clock.advance(away);
+          h.m.game.emitShow();
+          await h.tick(0.2);
+        }
+      },
+      OFFLINE,
+      "panel/btnClose",
+      ["153.00K金币", "25,500金币"],
+      (h: GameHarness) => h.sent(ListenID.Game_UpdateGold).filter((e) => e.args[1] === Const.GoldUse.GetOffLine).reduce((sum, e) => sum + (e.args[0] as number), 0),
+      153_000 + 25_500,
+    ],
+    [
+      "two cities reached while the first city's popup is up",
+      { curDis: 3799 },
+      async (h: GameHarness) => {
+        await h.tick(1);
+        // The cheat panel's shortcut walks the next leg in about a second.
+        h.m.Notifier.send(ListenID.Travel_AddRoleSpeed);
+        await h.tick(2);
+      },
+      CITY,
+      "panel/btnNormal",
+      ["+10", "+10"],
+      (h: GameHarness) => h.vo.diamond,
+      20,
+    ],
+  ])("mended: %s: the second popup, opened as the first closes, shows and pays its own", async (_what, extra, reach, popup, button, shown, paid, total) => {
+    const h = await bootGame({ store: { userdata: record(extra) } });
+    await h.until(() => h.find("_UIRoot/Panel_Root/ComposeView/UIMask")?.active === false, 10);
+    await reach(h);
+    for (const text of shown) {
+      await h.until(() => h.find(popup + "/UIMask")?.active === false && h.find(popup + "/" + button)?.activeInHierarchy === true, 10);
+      expect(h.text(popup + (popup === OFFLINE ? "/panel/amount/lAmount" : "/panel/reward/lRewardText"))).toBe(text);
+      await h.tap(popup + "/" + button);
+    }
+    await h.until(() => h.find(popup) === null, 5);
+    await h.tick(2);
+    expect(paid(h)).toBe(total);
+  }, 30_000);
 });
