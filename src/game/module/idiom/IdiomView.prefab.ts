@@ -5,7 +5,8 @@ import type { NodeProps } from "../../framework/prefab";
 import { IdiomView } from "./IdiomView";
 
 const Top = 615;
-const AnswerY = 445;
+/** The answer plate fits between the title row and the top of a full column, on a screen of the design height. */
+const AnswerY = 472;
 
 /** Text straight over the play screen: white with the heavy outline. */
 function caption(name: string, props: NodeProps, text: string, fontSize: number): Node {
@@ -39,7 +40,7 @@ export function buildIdiomView(): Node {
       roundButton("btnHelp", { x: 315, y: Top, w: 90, h: 90 }, "icon_help"),
     ]),
     roundButton("boxSprite", { x: 215, y: Top, w: 92, h: 92 }, "idiom_diamond_box"),
-    n("answerBg", { y: AnswerY, w: 680, h: 200 }, [Sprite("idiom_answer_bg")]),
+    n("answerBg", { y: AnswerY, w: 730, h: 184 }, [Sprite("idiom_answer_bg")]),
     n("answerPanel", { y: AnswerY }),
     n("board", { ay: 0, y: -677.5 + 295, w: 750, h: 790 }, [], [
       n("idiomContent", { ax: 0, ay: 0 }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ListenID } from "../../../../src/game/ListenID";
 import { SoundDefine } from "../../../../src/game/config/SoundDefine";
+import type { Node } from "../../../../src/engine/core/Node";
 import { playWorld, takeLinedUp, winStage, type PlayWorld } from "./playFixture";
 
 /** Touch start, moves and end by hand, for touches that overlap. */
@@ -70,6 +71,41 @@ describe("drawing the board", () => {
     for (const col of w.view.infoLists) for (const node of col) expect(node.opacity).toBe(255);
     const placed = new Set(w.model.stateInfo.flat().map((c) => Math.floor(c.index / 100)));
     expect(w.view.infoLists.flat()).toHaveLength(4 * placed.size);
+  });
+});
+
+describe("the answer plate", () => {
+  /** A node's box in world units: its content size round its anchor, as drawn. */
+  const box = (node: Node) => {
+    const a = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
+    const b = node.convertToWorldSpaceAR({ x: (1 - node.anchorX) * node.width, y: (1 - node.anchorY) * node.height });
+    return { l: Math.min(a.x, b.x), r: Math.max(a.x, b.x), b: Math.min(a.y, b.y), t: Math.max(a.y, b.y) };
+  };
+
+  // The design screen is also what every screen as wide as it or wider plays on; taller ones only move the board down.
+  it.each([
+    ["stage 1, 3 idioms on 5 × 7", 0],
+    ["stage 20, 6 idioms on 6 × 8", 19],
+    ["stage 100, 9 idioms on 7 × 9", 99],
+    ["stage 301, 12 idioms on 8 × 10", 300],
+  ])("on the design screen, %s: every slot lies on the plate and a full column stays under it", async (_name, topStage) => {
+    const w = await playWorld({ topStage }, { frame: { width: 750, height: 1355 } });
+    await settled(w);
+    const plate = box(w.part("answerBg"));
+    for (const slot of w.view.answerNodeLists) {
+      for (const b of ["box0", "box1", "box2", "box3"].map((name) => slot.getChildByName(name)!)) {
+        const at = box(b);
+        expect(at.l).toBeGreaterThanOrEqual(plate.l);
+        expect(at.r).toBeLessThanOrEqual(plate.r);
+        expect(at.b).toBeGreaterThanOrEqual(plate.b);
+        expect(at.t).toBeLessThanOrEqual(plate.t);
+      }
+    }
+    // A cell moved to the grid's top row, as a full column puts one there.
+    const rows = w.model.curIdiomVo!.getGridSize().y;
+    const cell = w.view.infoLists[0][0];
+    cell.y = (rows - 1) * w.view.itemWidth + w.view.itemWidth / 2;
+    expect(box(cell.getChildByName("bgSprite")!).t).toBeLessThanOrEqual(plate.b);
   });
 });
 
