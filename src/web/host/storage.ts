@@ -20,12 +20,14 @@ export class BrowserStorage implements KeyValueStorage {
     }
   }
 
+  /** A write the page refuses is said on the console: the value then lasts only until the page is left. */
   setItem(key: string, value: string): void {
     try {
       if (!this.store) throw new Error("no localStorage");
       this.store.setItem(key, value);
       this.fallback.removeItem(key);
-    } catch {
+    } catch (error) {
+      console.warn(`localStorage refused "${key}", kept for this run only:`, error);
       this.fallback.setItem(key, value);
     }
   }
