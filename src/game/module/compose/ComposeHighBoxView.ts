@@ -3,6 +3,7 @@ import { PopupView } from "../../component/PopupView";
 import { SoundDefine } from "../../config/SoundDefine";
 import { Notifier } from "../../framework/notify/Notifier";
 import { ListenID } from "../../ListenID";
+import { ComposeModel } from "./ComposeModel";
 import { showDogSkeleton } from "./dogSkeleton";
 import type { HighBoxParam } from "./item/ComposeBoxItem";
 
@@ -47,7 +48,10 @@ export class ComposeHighBoxView extends PopupView<HighBoxParam> {
   private openBox(count: number): void {
     const param = this._openArgs.param;
     if (!param) return;
-    Notifier.send(ListenID.Compose_OpenBox, param.index, param.level, count);
+    // A board closed beneath the popup (a second finger pressed play) hears nothing: the box opens in the record.
+    const model = ComposeModel.getInstance();
+    if (model.isInComposeView) Notifier.send(ListenID.Compose_OpenBox, param.index, param.level, count);
+    else model.openBoxInGrid(param.index, param.level, count);
     this.playSound(SoundDefine.ui_get_reward);
   }
 }

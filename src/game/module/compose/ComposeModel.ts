@@ -541,6 +541,14 @@ export class ComposeModel extends MVC.BaseModel {
     return inCell;
   }
 
+  /** The free upgrade of the cell's dog to the level, earning at its rate; false without a dog or a row. */
+  upgradeDogInGrid(index: number, level: number): boolean {
+    if (!this.isDogCode(this.getComposeIdByIndex(index)) || !this.getComposeInfoById(level)) return false;
+    this.setComposeInfoList(index, level);
+    this.onGridOutPut(index);
+    return true;
+  }
+
   /** Appends the level n times to the waiting dogs and asks the board to place them. */
   pushCacheComposeItem(level: number, n = 1): void {
     if (!isDogLevel(level)) {

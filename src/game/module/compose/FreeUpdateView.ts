@@ -31,9 +31,16 @@ export class FreeUpdateView extends PopupView<FreeUpdateViewParam> {
   onClickVideo(): void {
     this.askVideo((result) => {
       const param = this._openArgs.param;
-      if (result === 1 && param) Notifier.send(ListenID.Compose_UpdateCompose, param.index, param.nextLevel);
+      if (result === 1 && param) this.upgrade(param);
       this.close();
     });
+  }
+
+  /** A board closed beneath the popup (a second finger pressed play) hears nothing: the record gets the upgrade. */
+  private upgrade(param: FreeUpdateViewParam): void {
+    const model = ComposeModel.getInstance();
+    if (model.isInComposeView) Notifier.send(ListenID.Compose_UpdateCompose, param.index, param.nextLevel);
+    else model.upgradeDogInGrid(param.index, param.nextLevel);
   }
 
   protected override onCloseStarted(): void {

@@ -5,7 +5,7 @@ import { SoundDefine } from "../../../../src/game/config/SoundDefine";
 import { MVC } from "../../../../src/game/framework/MVC";
 import { ListenID } from "../../../../src/game/ListenID";
 import { ComposeState } from "../../../../src/game/module/compose/ComposeState";
-import { bootPopups, tapIn } from "./popupFixture";
+import { bootPopups, tapIn, TUTORIAL_DONE } from "./popupFixture";
 import type { PopupGame } from "./popupFixture";
 
 const DELAY = Const.CloseBtnDelayShowTime;
@@ -196,6 +196,24 @@ function dogLoaded(root: Node, path: string): boolean {
   const display = root.getChildByPath(path)?.getComponent("ArmatureDisplay") as { animationName: string } | null;
   return (display?.animationName ?? "") !== "";
 }
+
+describe("a board closed beneath its popup (a second finger pressed play as it opened)", () => {
+  it.each([
+    ["the high box's 领取: its dog takes the box's cell", ListenID.Compose_OpenHighBoxView, { level: 7, index: 3 }, "panel/btnGet", [0, 0, 3, 7, 0, 0, 0, 0, 0, 0], []],
+    ["the high box's video: one dog in the cell, four waiting", ListenID.Compose_OpenHighBoxView, { level: 7, index: 3 }, "panel/btnVideo", [0, 0, 3, 7, 0, 0, 0, 0, 0, 0], [7, 7, 7, 7]],
+    ["the free upgrade's video: the dog bought becomes the level offered", ListenID.Compose_openFreeUpdateView, { index: 2, level: 3, nextLevel: 5 }, "panel/btnVideo", [0, 0, 5, 1107, 0, 0, 0, 0, 0, 0], []],
+  ])("mended: %s, in the record", async (_what, open, param, path, cells, waiting) => {
+    const game = await bootPopups({ store: { userdata: JSON.stringify({ ...TUTORIAL_DONE, topComposeId: 9, composeInfo: [0, 0, 3, 1107, 0, 0, 0, 0, 0, 0] }) } });
+    game.h.m.Notifier.send(ListenID.Compose_CloseView);
+    await game.gone("ComposeView", MVC.eUILayer.Panel);
+    const root = await game.open(open, param);
+    await seconds(game, DELAY + 0.4);
+    await tapIn(game, root, path);
+    await game.gone(root.name);
+    expect(game.h.vo.composeInfo).toEqual(cells);
+    expect(game.h.vo.composeCache).toEqual(waiting);
+  });
+});
 
 describe("speed-up popup", () => {
   it("starts a boost of 300 s with a watched video, saves and closes", async () => {

@@ -3,7 +3,6 @@ import { instantiate } from "../../../../engine/core";
 import type { Node, Vec2Like } from "../../../../engine/core";
 import { Label } from "../../../../engine/ui";
 import type { ParticleSystem } from "../../../../engine/ui";
-import { Cfg } from "../../../config/Cfg";
 import { Const } from "../../../config/Const";
 import { Log } from "../../../framework/Log";
 import { Notifier } from "../../../framework/notify/Notifier";
@@ -130,11 +129,10 @@ export class BoardCells {
 
   /** The free upgrade of a dog; no top-level check, task or save follows. */
   updateCompose(index: number, level: number): void {
-    if (!this.model.isDogCode(this.model.getComposeIdByIndex(index)) || !Cfg.Compose.get(level)) {
+    if (!this.model.upgradeDogInGrid(index, level)) {
       Log.warn("ComposeView.updateCompose no dog to upgrade", index, level);
       return;
     }
-    this.model.setComposeInfoList(index, level);
     const node = this.view.composeNodeLists[index];
     const item = node?.getComponent(ComposeItem);
     if (node && item) {
@@ -145,7 +143,6 @@ export class BoardCells {
       this.showCellLevel(index, item.itemLevel);
     }
     this.updateProceeds();
-    this.model.onGridOutPut(index);
   }
 
   /**
