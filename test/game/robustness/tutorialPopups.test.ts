@@ -44,3 +44,28 @@ describe("the tutorial's step 11 and the popups over the home screen", () => {
     expect(h.record()).toMatchObject({ guideId: 11 });
   }, 30_000);
 });
+
+describe("the tutorial's step 4 and a city popup over the board", () => {
+  it("mended: the step gives way to the popup, shows again once it has gone, and its tap opens the stages", async () => {
+    // Top dog level 5 with step 3 done; the first city is a few units away, so its popup comes with the step.
+    const h = await bootGame({
+      store: {
+        userdata: JSON.stringify({
+          composeInfo: [0, 0, 5, 0, 0, 0, 0, 0, 0, 0], topComposeId: 5, guideId: 3, curDis: 3790,
+          outputRecoverTime: DEFAULT_NOW, day: 15, dayDate: 20240115, composeBoxCount: 100,
+        }),
+      },
+    });
+    const city = "_UIRoot/SubPopup_Root/CityUnLockView";
+    await h.until(() => h.find(city + "/UIMask")?.active === false, 10);
+    await h.tick(0.5);
+    // While the popup is up no step shows, so its button takes the tap.
+    expect(h.find(OVERLAY)).toBeNull();
+    await h.tap(city + "/panel/btnNormal");
+    await h.until(() => overlayUp(h), 5);
+    await h.tick(0.2);
+    await h.tap("_UIRoot/Panel_Root/ComposeView/bottomNode/btnPlayGame");
+    await h.until(() => h.find("_UIRoot/Panel_Root/IdiomView") !== null, 5);
+    expect(h.vo.guideId).toBe(4);
+  }, 30_000);
+});

@@ -13,8 +13,9 @@ import type { GuideViewParam } from "./GuideView";
 
 export const GUIDE_VIEW_PATH = "ui/guide/GuideView";
 
+/** A popup on either popup layer lies over the board and the home screen, and takes the touches there. */
 function popupsOpen(): boolean {
-  return UIManager.getViewCountByLayerIndex(MVC.eUILayer.Popup) > 0;
+  return UIManager.getViewCountByLayerIndex(MVC.eUILayer.Popup) + UIManager.getViewCountByLayerIndex(MVC.eUILayer.SubPopup) > 0;
 }
 
 /** What a step needs before it starts: the gate on the check's value, and whom to ask for its hole. */
@@ -26,7 +27,7 @@ interface StepCheck {
   readonly ask: CallID;
   /** The step the owner of the hole is asked about. */
   readonly askFor: GuideDefine;
-  /** Its target lies under the Popup layer: the step waits until no popup is open, and gives way to one. */
+  /** Its target lies under the popup layers: the step waits until no popup is open, and gives way to one. */
   readonly belowPopups?: true;
 }
 
@@ -37,7 +38,8 @@ const CHECKS: Readonly<Record<number, StepCheck>> = {
   [GuideDefine.DragCompose]: { ask: CallID.Compose_GetGuideInfoByIndex, askFor: GuideDefine.DragCompose },
   // Buying again points at the same button as the first purchase.
   [GuideDefine.BuyComposeAgain]: { ask: CallID.Compose_GetGuideInfoByIndex, askFor: GuideDefine.BuyCompose },
-  [GuideDefine.UnLockIdiom]: { gate: (level) => level >= 5, ask: CallID.Compose_GetGuideInfoByIndex, askFor: GuideDefine.UnLockIdiom },
+  // A city reached meanwhile puts its popup over the play button.
+  [GuideDefine.UnLockIdiom]: { gate: (level) => level >= 5, ask: CallID.Compose_GetGuideInfoByIndex, askFor: GuideDefine.UnLockIdiom, belowPopups: true },
   [GuideDefine.PlayVerticalForward]: { gate: stage(1), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.PlayVerticalForward },
   [GuideDefine.PlayHorForward]: { gate: stage(1), skipOnOpen: true, ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.PlayHorForward },
   [GuideDefine.ResetIdiom]: { gate: stage(3), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.ResetIdiom },
@@ -64,6 +66,8 @@ const ANSWER_STEPS_AFTER: ReadonlySet<number> = new Set([
 export class GuideController extends MVC.MController<GuideModel> {
   /** A check held back while popups cover its step's target, with the value it came with. */
   private _held: { readonly value: unknown } | null = null;
+  /** The value of the check that started the step on screen, for offering it again after it gave way. */
+  private _shownValue: unknown = undefined;
 
   get classname(): string {
     return "GuideController";
@@ -102,7 +106,9 @@ export class GuideController extends MVC.MController<GuideModel> {
       return;
     }
     const areas = GuideArea.read(Notifier.call(check.ask, check.askFor));
-    if (areas) this.startGuide(next, areas);
+    if (!areas) return;
+    this._shownValue = value;
+    this.startGuide(next, areas);
   }
 
   /**
@@ -115,7 +121,7 @@ export class GuideController extends MVC.MController<GuideModel> {
     if (shown !== null && CHECKS[shown]?.belowPopups && popupsOpen()) {
       m.dropStep();
       UIManager.Close(GUIDE_VIEW_PATH);
-      this._held = { value: undefined };
+      this._held = { value: this._shownValue };
       return;
     }
     const held = this._held;
