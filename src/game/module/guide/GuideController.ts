@@ -13,9 +13,8 @@ import type { GuideViewParam } from "./GuideView";
 
 export const GUIDE_VIEW_PATH = "ui/guide/GuideView";
 
-/** A popup on either popup layer lies over the board and the home screen, and takes the touches there. */
-function popupsOpen(): boolean {
-  return UIManager.getViewCountByLayerIndex(MVC.eUILayer.Popup) + UIManager.getViewCountByLayerIndex(MVC.eUILayer.SubPopup) > 0;
+function popupsOpen(layers: readonly MVC.eUILayer[]): boolean {
+  return layers.some((layer) => UIManager.getViewCountByLayerIndex(layer) > 0);
 }
 
 /** What a step needs before it starts: the gate on the check's value, and whom to ask for its hole. */
@@ -27,8 +26,8 @@ interface StepCheck {
   readonly ask: CallID;
   /** The step the owner of the hole is asked about. */
   readonly askFor: GuideDefine;
-  /** Its target lies under the popup layers: the step waits until no popup is open, and gives way to one. */
-  readonly belowPopups?: true;
+  /** Its target lies under these popup layers: the step waits until no popup is open there, and gives way to one. */
+  readonly belowPopups?: readonly MVC.eUILayer[];
 }
 
 const stage = (n: number) => (value: number) => value === n;
@@ -38,15 +37,20 @@ const CHECKS: Readonly<Record<number, StepCheck>> = {
   [GuideDefine.DragCompose]: { ask: CallID.Compose_GetGuideInfoByIndex, askFor: GuideDefine.DragCompose },
   // Buying again points at the same button as the first purchase.
   [GuideDefine.BuyComposeAgain]: { ask: CallID.Compose_GetGuideInfoByIndex, askFor: GuideDefine.BuyCompose },
-  // A city reached meanwhile puts its popup over the play button.
-  [GuideDefine.UnLockIdiom]: { gate: (level) => level >= 5, ask: CallID.Compose_GetGuideInfoByIndex, askFor: GuideDefine.UnLockIdiom, belowPopups: true },
+  // A city reached meanwhile puts its popup (on the SubPopup layer) over the play button.
+  [GuideDefine.UnLockIdiom]: {
+    gate: (level) => level >= 5,
+    ask: CallID.Compose_GetGuideInfoByIndex,
+    askFor: GuideDefine.UnLockIdiom,
+    belowPopups: [MVC.eUILayer.Popup, MVC.eUILayer.SubPopup],
+  },
   [GuideDefine.PlayVerticalForward]: { gate: stage(1), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.PlayVerticalForward },
   [GuideDefine.PlayHorForward]: { gate: stage(1), skipOnOpen: true, ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.PlayHorForward },
   [GuideDefine.ResetIdiom]: { gate: stage(3), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.ResetIdiom },
   [GuideDefine.PlayVerticalReverse]: { gate: stage(4), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.PlayVerticalReverse },
   [GuideDefine.PlayHorReverse]: { gate: stage(4), skipOnOpen: true, ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.PlayHorReverse },
   [GuideDefine.ReturnHome]: { ask: CallID.Travel_GetRoleGuideInfoByIndex, askFor: GuideDefine.ReturnHome },
-  [GuideDefine.RoleUpgradeUp]: { ask: CallID.Travel_GetGuideInfoByIndex, askFor: GuideDefine.RoleUpgradeUp, belowPopups: true },
+  [GuideDefine.RoleUpgradeUp]: { ask: CallID.Travel_GetGuideInfoByIndex, askFor: GuideDefine.RoleUpgradeUp, belowPopups: [MVC.eUILayer.Popup] },
   [GuideDefine.TipsIdiom]: { gate: stage(6), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.TipsIdiom },
   [GuideDefine.FindIdiom]: { gate: stage(9), ask: CallID.Idiom_GetGuideInfoByIndex, askFor: GuideDefine.FindIdiom },
 };
@@ -65,7 +69,7 @@ const ANSWER_STEPS_AFTER: ReadonlySet<number> = new Set([
  */
 export class GuideController extends MVC.MController<GuideModel> {
   /** A check held back while popups cover its step's target, with the value it came with. */
-  private _held: { readonly value: unknown } | null = null;
+  private _held: { readonly value: unknown; readonly layers: readonly MVC.eUILayer[] } | null = null;
   /** The value of the check that started the step on screen, for offering it again after it gave way. */
   private _shownValue: unknown = undefined;
 
@@ -101,8 +105,8 @@ export class GuideController extends MVC.MController<GuideModel> {
         return;
       }
     }
-    if (check.belowPopups && popupsOpen()) {
-      this._held = { value };
+    if (check.belowPopups && popupsOpen(check.belowPopups)) {
+      this._held = { value, layers: check.belowPopups };
       return;
     }
     const areas = GuideArea.read(Notifier.call(check.ask, check.askFor));
@@ -118,14 +122,15 @@ export class GuideController extends MVC.MController<GuideModel> {
   private onUpdate(): void {
     const m = this._model;
     const shown = m.stepOnScreen;
-    if (shown !== null && CHECKS[shown]?.belowPopups && popupsOpen()) {
+    const layers = shown === null ? undefined : CHECKS[shown]?.belowPopups;
+    if (layers && popupsOpen(layers)) {
       m.dropStep();
       UIManager.Close(GUIDE_VIEW_PATH);
-      this._held = { value: this._shownValue };
+      this._held = { value: this._shownValue, layers };
       return;
     }
     const held = this._held;
-    if (!held || m.isGuiding || popupsOpen()) return;
+    if (!held || m.isGuiding || popupsOpen(held.layers)) return;
     this._held = null;
     this.checkGuide(held.value);
   }
