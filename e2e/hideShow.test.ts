@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot } from "./browser";
-import { childPaths, pageForTests, read, seedPlayer, tap, until, waitOpened, waitShown } from "./pageHooks";
+import { childPaths, pageForTests, read, seedPlayer, tap, tapWhenShown, until, waitOpened, waitShown } from "./pageHooks";
 
 const url = inject("hookedUrl");
 
@@ -58,5 +58,50 @@ describe.skipIf(!url)("a hide and a show with coins in the air, in Chromium", ()
     expect(later - atHide).toBeLessThan(3_000);
     expect((await read(page, "_UIRoot/Popup_Root/OfflineView"))).toBeNull();
     expect(open.errors).toEqual([]);
+  }, 90_000);
+});
+
+const BUY = "_UIRoot/Panel_Root/ComposeView/bottomNode/btnBuy";
+
+async function savedCells(page: Page): Promise<number[]> {
+  return page.evaluate(() => (JSON.parse(localStorage.getItem("userdata") ?? "{}") as { composeInfo: number[] }).composeInfo);
+}
+
+describe.skipIf(!url)("two tabs of the game on one store, in Chromium", () => {
+  const shared = pageForTests();
+
+  it.each([
+    ["on screen", false],
+    ["hidden", true],
+  ] as const)("the tab left behind, %s when the other saves, takes up the newer progress instead of saving over it", async (_what, hidden) => {
+    const context = await shared.browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const [behind, ahead] = [await context.newPage(), await context.newPage()];
+      const errors: string[] = [];
+      for (const p of [behind, ahead]) {
+        p.on("pageerror", (e) => errors.push(String(e)));
+        await seedPlayer(p, { composeInfo: [0, 0, 5, 0, 0, 0, 0, 0, 0, 0], topComposeId: 5, gold: 100_000, composeBoxCount: 100 }, { today: true });
+      }
+      await behind.goto(url);
+      await waitShown(behind, BUY);
+      // Going to another tab hides this one, which saves: a tab opened after it starts from that.
+      if (hidden) await visibility(behind, "hidden");
+      await ahead.goto(url);
+      await waitShown(ahead, BUY);
+      for (let i = 0; i < 3; i++) await tapWhenShown(ahead, BUY);
+      const restarted = behind.waitForEvent("load");
+      // Leaving the other tab saves its three new dogs.
+      await visibility(ahead, "hidden");
+      const bought = await savedCells(ahead);
+      expect(bought.filter((c) => c === 1)).toHaveLength(3);
+      if (hidden) await visibility(behind, "visible");
+      await restarted;
+      await waitShown(behind, `${BUY}/recommonBuy/lCostGold`);
+      await visibility(behind, "hidden");
+      expect(await savedCells(behind)).toEqual(bought);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   }, 90_000);
 });

@@ -13,7 +13,7 @@ import { HowlerAudioSink } from "./audio";
 import { xhrTransport } from "./http";
 import { installEditBoxHost } from "./editBoxHost";
 import { attachPointerInput } from "./input";
-import { BrowserStorage, pageLocalStorage } from "./storage";
+import { attachOtherPages, BrowserStorage, pageLocalStorage } from "./storage";
 import { gameFrame } from "./frameSize";
 import { canvasTextMeasurer } from "./textMeasure";
 import { attachVisibility } from "./visibility";
@@ -32,8 +32,8 @@ function devicePixelRatio(): number {
 }
 
 /** Fills the engine's seams with the browser's: storage, sound, clocks, HTTP, text measuring. */
-function installSeams(audio: HowlerAudioSink): void {
-  platform.storage = new BrowserStorage(pageLocalStorage());
+function installSeams(audio: HowlerAudioSink, storage: BrowserStorage): void {
+  platform.storage = storage;
   platform.audio = audio;
   platform.clock = { now: () => Date.now() };
   platform.timer = {
@@ -59,7 +59,10 @@ export async function startHost(startGame: () => string | null, parent: HTMLElem
   parent.appendChild(app.canvas);
 
   const audio = new HowlerAudioSink(takeSoundBytes);
-  installSeams(audio);
+  const storage = new BrowserStorage(pageLocalStorage());
+  installSeams(audio, storage);
+  // another tab of the game saved its progress: this one takes it up rather than saving over it
+  attachOtherPages(storage, () => window.location.reload());
 
   // the canvas is the game's frame: the whole window, or a portrait column centred in a wide one; once the
   // game has laid itself out, the frame keeps that shape, centred in whatever the window becomes

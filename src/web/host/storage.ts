@@ -7,8 +7,19 @@ import type { KeyValueStorage } from "../../engine/platform";
  */
 export class BrowserStorage implements KeyValueStorage {
   private readonly fallback = new MemoryStorage();
+  private writing = true;
 
   constructor(private readonly store: Storage | null) {}
+
+  /** The page's store this one stands on (null where the page has none). */
+  get area(): Storage | null {
+    return this.store;
+  }
+
+  /** From now on nothing is written: another page of the game holds newer values than this one. */
+  stopWriting(): void {
+    this.writing = false;
+  }
 
   getItem(key: string): string | null {
     const kept = this.fallback.getItem(key);
@@ -22,6 +33,7 @@ export class BrowserStorage implements KeyValueStorage {
 
   /** A write the page refuses is said on the console: the value then lasts only until the page is left. */
   setItem(key: string, value: string): void {
+    if (!this.writing) return;
     try {
       if (!this.store) throw new Error("no localStorage");
       this.store.setItem(key, value);
@@ -33,6 +45,7 @@ export class BrowserStorage implements KeyValueStorage {
   }
 
   removeItem(key: string): void {
+    if (!this.writing) return;
     this.fallback.removeItem(key);
     try {
       this.store?.removeItem(key);
@@ -42,6 +55,7 @@ export class BrowserStorage implements KeyValueStorage {
   }
 
   clear(): void {
+    if (!this.writing) return;
     this.fallback.clear();
     try {
       this.store?.clear();
@@ -58,4 +72,30 @@ export function pageLocalStorage(): Storage | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Two pages of the game share one store. When another page writes it, what this page holds is older than
+ * what is stored: it writes nothing more (its next save would put its older progress over the newer) and
+ * starts again, at once when it is on screen, else as soon as it is shown.
+ */
+export function attachOtherPages(storage: BrowserStorage, restart: () => void): () => void {
+  let waiting = false;
+  const onStorage = (e: StorageEvent) => {
+    if (!storage.area || e.storageArea !== storage.area) return;
+    storage.stopWriting();
+    if (document.visibilityState === "hidden") waiting = true;
+    else restart();
+  };
+  const onVisibility = () => {
+    if (!waiting || document.visibilityState === "hidden") return;
+    waiting = false;
+    restart();
+  };
+  window.addEventListener("storage", onStorage);
+  document.addEventListener("visibilitychange", onVisibility);
+  return () => {
+    window.removeEventListener("storage", onStorage);
+    document.removeEventListener("visibilitychange", onVisibility);
+  };
 }

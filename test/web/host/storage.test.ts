@@ -75,4 +75,18 @@ describe("the browser's store", () => {
     page.items.set("userdata", "changed in the page");
     expect(store.getItem("userdata")).toBe("changed in the page");
   });
+
+  it.each([
+    ["a write", (store: BrowserStorage) => store.setItem("userdata", "older")],
+    ["a removal", (store: BrowserStorage) => store.removeItem("userdata")],
+    ["a clear", (store: BrowserStorage) => store.clear()],
+  ])("once told another page holds newer values, %s changes nothing", (_what, act) => {
+    const page = new PageStorage();
+    page.items.set("userdata", "newer");
+    const store = new BrowserStorage(page);
+    store.stopWriting();
+    act(store);
+    expect(page.items.get("userdata")).toBe("newer");
+    expect(store.getItem("userdata")).toBe("newer");
+  });
 });
