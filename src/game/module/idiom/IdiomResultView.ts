@@ -19,6 +19,40 @@ import { IdiomResultItem } from "./item/IdiomResultItem";
 
 const GiftPrefix = "sboxicon";
 const Gift = '<color=#d52851>[钻石礼包]</c>';
+/** Room left between two stage labels side by side. */
+const LabelGap = 6;
+
+/**
+ * The stage labels under the bar. Past the last traveller level the gifts crowd together: a gift's label
+ * that would run into one beside it goes a row lower, and with no room there either it is left out.
+ */
+class LabelRows {
+  private readonly rows: [number, number][][] = [[], []];
+
+  constructor(private readonly y: number) {}
+
+  /** On the first row, wherever it falls. */
+  place(node: Node | null): void {
+    if (node) this.rows[0].push(this.span(node));
+  }
+
+  fit(node: Node | null): void {
+    if (!node) return;
+    const [l, r] = this.span(node);
+    const row = this.rows.findIndex((taken) => taken.every(([a, b]) => r <= a || l >= b));
+    if (row < 0) {
+      node.destroy();
+      return;
+    }
+    this.rows[row].push([l, r]);
+    node.y = this.y - row * node.height;
+  }
+
+  private span(node: Node): [number, number] {
+    const half = node.width / 2 + LabelGap / 2;
+    return [node.x - half, node.x + half];
+  }
+}
 
 /**
  * Closes a won stage: the gold paid, the idioms found (each opens its explanation), and the road from the
@@ -144,8 +178,9 @@ export class IdiomResultView extends PopupView<IdiomResultParam> {
       this.role2.x = m / 2;
       this.role2.active = !!next;
     }
-    this.stageLabel(this.levelLabel, start, -m / 2);
-    if (next && this.role2) this.stageLabel(this.copyOf(this.levelLabel), end, m / 2);
+    const labels = new LabelRows(this.levelLabel?.y ?? 0);
+    labels.place(this.stageLabel(this.levelLabel, start, -m / 2));
+    if (next && this.role2) labels.place(this.stageLabel(this.copyOf(this.levelLabel), end, m / 2));
     for (const gift of all) {
       const s = gift.stageId;
       const x = span > 0 ? (m * (s - start)) / span - m / 2 : -m / 2;
@@ -158,7 +193,7 @@ export class IdiomResultView extends PopupView<IdiomResultParam> {
         if (collected) collected.active = s <= stage;
         this.onButton(marker, () => this.onShowDiamond(marker));
       }
-      if (s !== start) this.stageLabel(this.copyOf(this.levelLabel), s, x);
+      if (s !== start) labels.fit(this.stageLabel(this.copyOf(this.levelLabel), s, x));
     }
     if (this.newRoleRedPoint) this.newRoleRedPoint.active = Notifier.call<boolean>(CallID.Travel_CanUpgradeRole) === true;
     if (!this.progressDesc) return;
@@ -174,12 +209,13 @@ export class IdiomResultView extends PopupView<IdiomResultParam> {
     return copy;
   }
 
-  private stageLabel(node: Node | null, stage: number, x: number): void {
-    if (!node) return;
+  private stageLabel(node: Node | null, stage: number, x: number): Node | null {
+    if (!node) return null;
     node.active = true;
     node.x = x;
     const label = node.getComponent(Label);
     if (label) label.string = "第" + stage + "关";
+    return node;
   }
 
   onShowDiamond(marker: Node): void {

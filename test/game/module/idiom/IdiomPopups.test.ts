@@ -106,6 +106,31 @@ describe("the stage result", () => {
   });
 
   it.each([
+    [700, ["第660关", "第665关", "第675关", "第685关", "第695关"]],
+    [900, null],
+  ])("stage %i: the crowded gifts' stage labels never run into each other, taking a second row when they must", async (stage, all) => {
+    const w = await playWorld();
+    const root = await result(w, stage);
+    const r = road(root);
+    expect(r.gifts).toHaveLength(stage === 700 ? 4 : 10);
+    const labels = r.bar.children.filter((c) => c.name === "levelLabel" && c.active);
+    const texts = labels.map((c) => w.h.text(c));
+    if (all) expect(texts).toEqual(all);
+    expect(texts[0]).toBe("第660关");
+    // Each label stands under its own gift, on one of two rows.
+    for (const label of labels.slice(1)) {
+      expect(Math.round(label.x)).toBe(Math.round(r.gifts.find((g) => g.name === "sboxicon" + w.h.text(label).slice(1, -1))!.x));
+    }
+    for (const a of labels) {
+      for (const b of labels) {
+        if (a === b || a.y !== b.y) continue;
+        expect(Math.abs(a.x - b.x), w.h.text(a) + " / " + w.h.text(b)).toBeGreaterThanOrEqual((a.width + b.width) / 2);
+      }
+    }
+    expect(new Set(labels.map((c) => c.y)).size).toBe(2);
+  });
+
+  it.each([
     [15, 1],
     [19, 1],
     [10, 0],
