@@ -110,7 +110,10 @@ export class GuideController extends MVC.MController<GuideModel> {
       return;
     }
     const areas = GuideArea.read(Notifier.call(check.ask, check.askFor));
-    if (!areas) return;
+    if (!areas) {
+      if (next === GuideDefine.ReturnHome) this.passReturnHome();
+      return;
+    }
     this._shownValue = value;
     this.startGuide(next, areas);
   }
@@ -139,6 +142,17 @@ export class GuideController extends MVC.MController<GuideModel> {
   startGuide(id: number, clickAreas?: readonly ClickArea[]): void {
     const param: GuideViewParam = { guideId: id, clickAreas };
     UIManager.Open(GUIDE_VIEW_PATH, new MVC.OpenArgs().setUiLayer(MVC.eUILayer.Guide).setParam(param));
+  }
+
+  /**
+   * The traveller popup that shows the return-home step goes with an app ended over it, and only the next
+   * level's stage opens it again. Back at the home screen with the level's upgrade on offer, the step has
+   * nothing left to lead to: it counts as done, and the upgrade step follows, as after its tap.
+   */
+  private passReturnHome(): void {
+    if (!GuideArea.read(Notifier.call(CallID.Travel_GetGuideInfoByIndex, GuideDefine.RoleUpgradeUp))) return;
+    this._model.setGuideId(GuideDefine.ReturnHome);
+    this.checkGuide();
   }
 
   /** Any merge while the drag step shows finishes it. */

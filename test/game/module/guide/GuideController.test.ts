@@ -157,6 +157,19 @@ describe("checking for the next step", () => {
     expect(opens.map(([, a]) => a?.param?.guideId)).toEqual([1]);
   });
 
+  it.each([
+    ["the home screen offers the upgrade: step 10 counts as done and step 11 opens on it", [[7, 8, 100, 80]], 10, [11]],
+    ["no upgrade on offer: nothing is done", undefined, 9, []],
+  ])("after step 9 with the traveller popup gone (an app ended over it), %s", (_what, upgrade, guideId, shown) => {
+    vo.guideId = 9;
+    const h = () => upgrade;
+    Notifier.changeCall(true, CallID.Travel_GetGuideInfoByIndex, h);
+    off.push(() => Notifier.changeCall(false, CallID.Travel_GetGuideInfoByIndex, h));
+    check();
+    expect(vo.guideId).toBe(guideId);
+    expect(opens.map(([, a]) => a?.param)).toEqual(shown.map((id) => ({ guideId: id, clickAreas: upgrade })));
+  });
+
   it("the home screen's check (no value) reaches no idiom step and not step 4", () => {
     const answers = answerAll();
     off.push(answers.off);

@@ -157,4 +157,18 @@ describe("the tutorial on the play screen", () => {
     await takeLinedUp(play);
     expect(await shownStep(play)).toBe(0);
   }, 120_000);
+
+  it("the app ended over the traveller popup of step 10: the next start goes on with step 11 on the home screen's upgrade", async () => {
+    const w = await playWorld({ guideId: 9, topStage: 3 });
+    await winStage(w);
+    await untilStep(w, 10);
+    const h = await w.h.restart({ afterMs: 60_000 });
+    const { GuideModel } = await import("../../../../src/game/module/guide/GuideModel");
+    await h.until(() => GuideModel.getInstance().isGuiding && h.find(GUIDE) !== null, 10);
+    expect(h.vo.guideId).toBe(10);
+    await h.tick(1);
+    await h.tap(h.find("_UIRoot/Main_Root/TravelView/btnUpgrade")!);
+    expect(h.vo.guideId).toBe(11);
+    expect(h.record()?.guideId).toBe(11);
+  }, 60_000);
 });
