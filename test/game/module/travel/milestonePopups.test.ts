@@ -230,7 +230,10 @@ describe("RoleUnLockView", () => {
 
 describe("RoleReturnView", () => {
   async function returnWorld(guideId: number): Promise<{ w: TravelWorld; view: Node }> {
-    const w = await travelWorld({ guideId, roleLevel: 1, roleWaitLevel: 2 });
+    // As a won stage does: the level starts waiting just as its popup opens. A level already waiting at the
+    // start is what an app ended over this popup leaves, and the tutorial goes on at the home screen then.
+    const w = await travelWorld({ guideId, roleLevel: 1 });
+    w.h.vo.roleWaitLevel = 2;
     const view = await openPopup(w, RETURN_POPUP, { unLockId: 2, stageId: 4 });
     return { w, view };
   }
