@@ -8,6 +8,7 @@ import { MVC } from "../../framework/MVC";
 import { screenOpeners } from "../../framework/manager/screenTable";
 import { UIManager } from "../../framework/manager/UIManager";
 import { Notifier } from "../../framework/notify/Notifier";
+import { NotifyID } from "../../framework/notify/NotifyID";
 import { ListenID } from "../../ListenID";
 import { VoManager } from "../../vo/VoManager";
 import { IdiomModel } from "./IdiomModel";
@@ -29,6 +30,8 @@ export type NextReward = readonly [1, number] | readonly [2, number, string] | r
  */
 export class IdiomController extends MVC.MController<IdiomModel> {
   private readonly _openers = screenOpeners(IdiomScreens);
+  /** A won stage whose diamond gift shows before its result; `paid` is the result's gold once paid early. */
+  private _giftStage: { readonly stage: number; paid: number | null } | null = null;
 
   get classname(): string {
     return "IdiomController";
@@ -46,6 +49,7 @@ export class IdiomController extends MVC.MController<IdiomModel> {
     Notifier.changeListener(enable, ListenID.Idiom_CloseRoleOrDiamonView, this.openVicitoryView, this);
     Notifier.changeListener(enable, ListenID.Idiom_ReturnHomePage, this.returnHome, this);
     Notifier.changeListener(enable, ListenID.Login_Finish, this.loginFinish, this);
+    Notifier.changeListener(enable, NotifyID.Game_Pause, this.onGamePause, this);
     Notifier.changeCall(enable, CallID.Idiom_GetTopStageId, this.getTopStage, this);
     Notifier.changeCall(enable, CallID.Idiom_GetStageNum, this.getStageNum, this);
     Notifier.changeCall(enable, CallID.Idiom_GetNextRewardByCurStage, this.getNextRewardByCurStage, this);
@@ -59,6 +63,7 @@ export class IdiomController extends MVC.MController<IdiomModel> {
     const gift = this._model.getDiamondStageInfoById(stage);
     if (gift) {
       const at = Notifier.call<Vec2Like>(CallID.Common_GetMainViewCurrencyPosition, Const.CurrencyType.Diamond);
+      this._giftStage = { stage, paid: null };
       Notifier.send(ListenID.Common_GiftReward, gift.award, at, Const.CurrencyType.Diamond, stage);
       return;
     }
@@ -83,16 +88,33 @@ export class IdiomController extends MVC.MController<IdiomModel> {
       Log.warn("openVicitoryView: no stage " + String(stage));
       return;
     }
+    const early = this._giftStage?.stage === stage ? this._giftStage.paid : null;
+    this._giftStage = null;
     const vo = VoManager.getInstance();
     vo.saveUserData();
-    const gold = Const.IdiomRewardTime * (Notifier.call<number>(CallID.Compose_GetNormalOutputSec) ?? 0);
-    vo.setGold(gold, Const.GoldUse.GetPassStage);
+    const gold = early ?? this.stageGold();
+    if (early === null) vo.setGold(gold, Const.GoldUse.GetPassStage);
     vo.saveUserData();
     const param: IdiomResultParam = { stageId: stage, reward: gold };
     UIManager.Open(
       IdiomResultViewPath,
       new MVC.OpenArgs().setUiLayer(MVC.eUILayer.Popup).setTransition(MVC.eTransition.EaseScale).setParam(param),
     );
+  }
+
+  private stageGold(): number {
+    return Const.IdiomRewardTime * (Notifier.call<number>(CallID.Compose_GetNormalOutputSec) ?? 0);
+  }
+
+  /**
+   * The stage is won and saved as won while its gift still flies; an app ended there would never open the
+   * result that pays the stage's gold. The hide pays it before its save, and the result then pays nothing more.
+   */
+  private onGamePause(paused: boolean): void {
+    const owed = this._giftStage;
+    if (!paused || !owed || owed.paid !== null) return;
+    owed.paid = this.stageGold();
+    VoManager.getInstance().setGold(owed.paid, Const.GoldUse.GetPassStage);
   }
 
   returnHome(): void {

@@ -7,6 +7,7 @@ import { Log } from "../../../../src/game/framework/Log";
 import { MVC } from "../../../../src/game/framework/MVC";
 import { UIManager } from "../../../../src/game/framework/manager/UIManager";
 import { Notifier } from "../../../../src/game/framework/notify/Notifier";
+import { NotifyID } from "../../../../src/game/framework/notify/NotifyID";
 import { ListenID } from "../../../../src/game/ListenID";
 import { IdiomController } from "../../../../src/game/module/idiom/IdiomController";
 import { IdiomModel } from "../../../../src/game/module/idiom/IdiomModel";
@@ -121,6 +122,27 @@ describe("a won stage", () => {
     ]);
     const [, args] = opened[0];
     expect([args?.uiLayer, args?.transition, args?.param]).toEqual([MVC.eUILayer.Popup, MVC.eTransition.EaseScale, { stageId: 1, reward: gold }]);
+  });
+
+  it.each([1, 2])("diamond stage 1, the app hidden %i times over the gift: the first hide pays the stage's gold, the result pays no more", (hides) => {
+    win(1);
+    for (let i = 0; i < hides; i++) {
+      Notifier.send(NotifyID.Game_Pause, true);
+      Notifier.send(NotifyID.Game_Pause, false);
+    }
+    expect(vo.userVo.gold).toBe(startGold + gold);
+    story = [];
+    Notifier.send(ListenID.Idiom_CloseRoleOrDiamonView, 1);
+    expect(story).toEqual([
+      "Idiom_CloseRoleOrDiamonView 1",
+      "save gold=" + (startGold + gold) + " top=1",
+      "save gold=" + (startGold + gold) + " top=1",
+      "open ui/idiom/IdiomResultView",
+    ]);
+    expect(opened[0][1]?.param).toEqual({ stageId: 1, reward: gold });
+    // The next stage's hide owes nothing.
+    Notifier.send(NotifyID.Game_Pause, true);
+    expect(vo.userVo.gold).toBe(startGold + gold);
   });
 
   it("traveller stage 4: the level waits and the return popup opens; going home pays no gold and shows no result", () => {
