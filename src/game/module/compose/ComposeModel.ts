@@ -541,11 +541,16 @@ export class ComposeModel extends MVC.BaseModel {
     return inCell;
   }
 
+  /** A dog of the level in the cell, earning at its rate from now on. */
+  putDogInGrid(index: number, level: number): void {
+    this.setComposeInfoList(index, level);
+    this.onGridOutPut(index);
+  }
+
   /** The free upgrade of the cell's dog to the level, earning at its rate; false without a dog or a row. */
   upgradeDogInGrid(index: number, level: number): boolean {
     if (!this.isDogCode(this.getComposeIdByIndex(index)) || !this.getComposeInfoById(level)) return false;
-    this.setComposeInfoList(index, level);
-    this.onGridOutPut(index);
+    this.putDogInGrid(index, level);
     return true;
   }
 

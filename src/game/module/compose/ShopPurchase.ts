@@ -68,8 +68,7 @@ function handOverDog(cell: number, level: number): void {
     return;
   }
   Notifier.send(ListenID.Task_UpdateTaskProgress, Const.TaskSubType.ComposeBuy, 1);
-  model.setComposeInfoList(cell, level);
-  model.onGridOutPut(cell);
+  model.putDogInGrid(cell, level);
 }
 
 /** Video purchases are refused once the day's allowance is used up, as the grey button shows. */

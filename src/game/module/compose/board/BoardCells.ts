@@ -83,8 +83,7 @@ export class BoardCells {
   /** The one way a new dog enters a cell; the caller chooses an empty one. */
   putAComposeInGrid(index: number, level: number): void {
     this.showNewDog(index, level);
-    this.model.setComposeInfoList(index, level);
-    this.model.onGridOutPut(index);
+    this.model.putDogInGrid(index, level);
     this.updateProceeds();
     this.view.updateCurBuy();
   }
