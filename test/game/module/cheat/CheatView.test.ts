@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { CallID } from "../../../../src/game/CallID";
 import { NotifyID } from "../../../../src/game/framework/notify/NotifyID";
 import { ListenID } from "../../../../src/game/ListenID";
@@ -51,6 +51,10 @@ async function press(p: Panel, name: string, text?: string): Promise<void> {
 }
 
 describe("the cheat panel in a test build", () => {
+  // The game imports the panel lazily. The first import of a module takes real time (on a loaded machine
+  // more than a boot's 30 s of game time runs in); made here once, the game's own imports find it ready.
+  beforeAll(() => import("../../../../src/game/module/cheat/CheatView.prefab"), 60_000);
+
   it("opens on the loading layer with its buttons hidden; the toggle shows and hides them", async () => {
     const h = await bootGame({ testMode: true });
     await h.until(() => h.find(PANEL) !== null);
