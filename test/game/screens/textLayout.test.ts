@@ -3,7 +3,7 @@
  * another (a button's own texts aside), under an opaque picture drawn after it, off the screen or out of
  * its panel. A failure names the screen, the two nodes and their boxes (world units).
  */
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
 import { bootGame, DEFAULT_NOW } from "../../harness/GameHarness";
 import type { GameHarness } from "../../harness/GameHarness";
@@ -379,6 +379,10 @@ const OTHERS: readonly Case[] = [
 ];
 
 const CASES: readonly Case[] = [...POPUPS.map(overBoard), ...SCENE, ...IDIOM, ...TASKS, ...OTHERS];
+
+// The game imports the cheat panel lazily; its first import takes real time (on a loaded machine more
+// than a boot's 30 s of game time runs in). Made here once, the game's own imports find it ready.
+beforeAll(() => import("../../../src/game/module/cheat/CheatView.prefab"), 60_000);
 
 describe.each(FRAMES)("texts on a %o frame", (frame) => {
   it.each(CASES)("%s: no text over another or under a later picture, every text on the screen and inside its panel", async (name, show) => {
